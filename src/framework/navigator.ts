@@ -1,0 +1,207 @@
+import type { ReactNode } from 'react';
+import { controllers, type Container } from './container';
+import { RouteInstance, type OverlayOptions, type RouteEntry, type Transition } from './route';
+
+export interface SnackbarHandle {
+  readonly id: number;
+  readonly render: () => ReactNode;
+  close(): void;
+}
+
+type Listener = () => void;
+
+/**
+ * The application's one navigator: a stack of named pages, dialogs and bottom sheets kept in
+ * memory, plus at most one snack bar above them.
+ */
+export class RouteNavigator {
+  private table = new Map<string, RouteEntry>();
+  private stack: RouteInstance[] = [];
+  private snack: SnackbarHandle | null = null;
+  private readonly listeners = new Set<Listener>();
+  private nextSnackId = 1;
+  defaultTransition: Transition = 'D';
+
+  constructor(private readonly container: Container = controllers) {}
+
+  setPages(entries: readonly RouteEntry[], defaultTransition: Transition = 'D'): void {
+    this.table = new Map(entries.map((entry) => [entry.name, entry]));
+    this.defaultTransition = defaultTransition;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.table.has(name);
+  }
+
+  get routes(): readonly RouteInstance[] {
+    return this.stack;
+  }
+
+  get top(): RouteInstance | undefined {
+    return this.stack.at(-1);
+  }
+
+  /** The top page (dialogs and sheets skipped), whose arguments a page reads while it builds. */
+  get currentPage(): RouteInstance | undefined {
+    return this.stack.findLast((route) => route.kind === 'page');
+  }
+
+  get snackbar(): SnackbarHandle | null {
+    return this.snack;
+  }
+
+  transitionOf(route: RouteInstance): Transition {
+    return route.entry?.transition ?? this.defaultTransition;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Pushes the named route with `args` (handed over by reference). A request for the route
+   * already on top, or for a name outside the table, opens nothing and answers undefined.
+   */
+  toNamed<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
+    const entry = this.table.get(name);
+    if (!entry) {
+      console.debug(`route "${name}" is not in the route table`);
+      return Promise.resolve(undefined);
+    }
+    if (this.top?.kind === 'page' && this.top.name === name) return Promise.resolve(undefined);
+    return this.pushPage<R>(entry, args);
+  }
+
+  /** Pops the current route and pushes the named one. */
+  offAndToNamed<R = unknown>(
+    name: string,
+    args: Record<string, unknown> = {},
+  ): Promise<R | undefined> {
+    const entry = this.table.get(name);
+    if (!entry) return Promise.resolve(undefined);
+    const current = this.top;
+    const result = this.pushPage<R>(entry, args);
+    if (current) this.remove(current, undefined);
+    return result;
+  }
+
+  /**
+   * Goes back: closes the snack bar when one shows, else pops the top route (a dialog or sheet
+   * counts as one) when there is a route below it; at the root it does nothing.
+   */
+  back(result?: unknown): void {
+    if (this.snack) {
+      this.snack.close();
+      return;
+    }
+    const top = this.top;
+    if (!top || this.stack.length < 2) return;
+    this.remove(top, result);
+  }
+
+  /** The system back key: like `back`, but the top route may refuse it. */
+  async systemBack(): Promise<void> {
+    if (this.snack) {
+      this.snack.close();
+      return;
+    }
+    const top = this.top;
+    if (!top) return;
+    if (top.kind !== 'page' && top.options.canPop === false) return;
+    if (top.willPop && !(await top.willPop())) return;
+    if (top === this.top) this.back();
+  }
+
+  /** Closes a given route wherever it is on the stack. */
+  removeRoute(route: RouteInstance, result?: unknown): void {
+    this.remove(route, result);
+  }
+
+  showDialog<R = unknown>(
+    render: () => ReactNode,
+    options: OverlayOptions = {},
+    name = 'dialog',
+  ): Promise<R | undefined> {
+    return this.pushOverlay<R>('dialog', name, render, { barrierDismissible: true, ...options });
+  }
+
+  showBottomSheet<R = unknown>(
+    render: () => ReactNode,
+    options: OverlayOptions = {},
+    name = 'bottomSheet',
+  ): Promise<R | undefined> {
+    return this.pushOverlay<R>('sheet', name, render, { barrierDismissible: true, ...options });
+  }
+
+  /** Shows a snack bar (replacing any other); the next back press closes it first. */
+  showSnackbar(render: () => ReactNode): SnackbarHandle {
+    this.snack?.close();
+    const handle: SnackbarHandle = {
+      id: this.nextSnackId++,
+      render,
+      close: () => {
+        if (this.snack !== handle) return;
+        this.snack = null;
+        this.emit();
+      },
+    };
+    this.snack = handle;
+    this.emit();
+    return handle;
+  }
+
+  /** Marks a route's first render as done and runs `onReady` of the controllers it registered. */
+  markMounted(route: RouteInstance): void {
+    if (route.mounted) return;
+    route.mounted = true;
+    for (const controller of route.pendingReady.splice(0)) controller.runReady();
+  }
+
+  /** Removes every route and the snack bar (for tests and a restart). */
+  reset(): void {
+    this.snack = null;
+    for (const route of [...this.stack].reverse()) this.remove(route, undefined);
+  }
+
+  private pushPage<R>(entry: RouteEntry, args: Record<string, unknown>): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const route = new RouteInstance('page', entry.name, args, entry, null, {}, (value) =>
+        resolve(value as R | undefined),
+      );
+      if (entry.binding) this.container.inRoute(route, () => entry.binding?.dependencies());
+      this.stack = [...this.stack, route];
+      this.emit();
+    });
+  }
+
+  private pushOverlay<R>(
+    kind: 'dialog' | 'sheet',
+    name: string,
+    render: () => ReactNode,
+    options: OverlayOptions,
+  ): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const route = new RouteInstance(kind, name, {}, null, render, options, (value) =>
+        resolve(value as R | undefined),
+      );
+      this.stack = [...this.stack, route];
+      this.emit();
+    });
+  }
+
+  private remove(route: RouteInstance, result: unknown): void {
+    if (route.removed) return;
+    route.removed = true;
+    this.stack = this.stack.filter((r) => r !== route);
+    this.container.deleteOwnedBy(route);
+    this.emit();
+    route.complete(result);
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const appNavigator = new RouteNavigator();

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { appNavigator, type RouteNavigator } from './navigator';
+import { RouteContext } from './route_context';
+import type { RouteInstance, Transition } from './route';
+import './navigator.css';
+
+/** How long a page or overlay animates in or out. */
+export const TRANSITION_MS = 300;
+
+interface Layer {
+  route: RouteInstance;
+  leaving: boolean;
+  /** Whether it was the top layer when it left (it then animates out). */
+  exiting: boolean;
+}
+
+function useRoutes(nav: RouteNavigator): readonly RouteInstance[] {
+  return useSyncExternalStore(
+    (listener) => nav.subscribe(listener),
+    () => nav.routes,
+  );
+}
+
+/**
+ * Draws the route stack: every page stays mounted (pages below the top are hidden and inert),
+ * dialogs and sheets above their page, the snack bar on top.
+ */
+export function NavigatorView({ nav = appNavigator }: { nav?: RouteNavigator }): ReactNode {
+  const routes = useRoutes(nav);
+  const snackbar = useSyncExternalStore(
+    (listener) => nav.subscribe(listener),
+    () => nav.snackbar,
+  );
+  const [layers, setLayers] = useState<Layer[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    setLayers((previous) => {
+      const live = new Set(routes);
+      const lastLive = previous.findLast((layer) => !layer.leaving);
+      // A route removed while another was pushed (pop-and-push) stays still under the new one.
+      const grew = routes.some((route) => !previous.some((layer) => layer.route === route));
+      const next: Layer[] = previous.map((layer) =>
+        layer.leaving || live.has(layer.route)
+          ? layer
+          : { route: layer.route, leaving: true, exiting: layer === lastLive && !grew },
+      );
+      const known = new Set(previous.map((layer) => layer.route));
+      for (const route of routes) {
+        if (!known.has(route)) next.push({ route, leaving: false, exiting: false });
+      }
+      return next;
+    });
+  }, [routes]);
+
+  useEffect(() => {
+    if (!layers.some((layer) => layer.leaving)) return;
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setLayers((current) => current.filter((layer) => !layer.leaving));
+    }, TRANSITION_MS);
+    timers.current.add(timer);
+  }, [layers]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const liveLayers = layers.filter((layer) => !layer.leaving);
+  const topPage = liveLayers.findLast((layer) => layer.route.kind === 'page');
+  const topPageIndex = topPage ? layers.indexOf(topPage) : -1;
+  const topLive = liveLayers.at(-1);
+
+  return (
+    <div className="nav-root">
+      {layers.map((layer, index) => {
+        const hidden = !layer.leaving && layer.route.kind === 'page' && index < topPageIndex;
+        const covered = !layer.leaving && layer !== topLive;
+        return (
+          <LayerView
+            key={layer.route.id}
+            layer={layer}
+            nav={nav}
+            hidden={hidden}
+            inert={covered || layer.leaving}
+            animate={index > 0}
+            under={topPage ? nav.transitionOf(topPage.route) : 'D'}
+          />
+        );
+      })}
+      {snackbar && (
+        <div className="nav-snackbar" key={snackbar.id}>
+          {snackbar.render()}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function LayerView(props: {
+  layer: Layer;
+  nav: RouteNavigator;
+  hidden: boolean;
+  inert: boolean;
+  animate: boolean;
+  under: Transition;
+}): ReactNode {
+  const { layer, nav, hidden, inert, animate, under } = props;
+  const { route } = layer;
+  useEffect(() => {
+    nav.markMounted(route);
+  }, [nav, route]);
+
+  const phase = layer.exiting ? 'exit' : layer.leaving ? 'gone' : animate ? 'enter' : 'still';
+  const className = `nav-layer nav-${route.kind} nav-${phase} nav-tr-${nav.transitionOf(route)}`;
+  const content = (
+    <RouteContext.Provider value={route}>
+      {route.entry ? <route.entry.page /> : route.render?.()}
+    </RouteContext.Provider>
+  );
+
+  if (route.kind === 'page') {
+    return (
+      <div
+        className={hidden ? `${className} nav-covered nav-under-${under}` : className}
+        data-route={route.name}
+        inert={inert}
+        aria-hidden={hidden || undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  const closeOnBarrier = (): void => {
+    if (route.options.barrierDismissible && !route.removed) nav.removeRoute(route);
+  };
+  return (
+    <div className={className} data-route={route.name} inert={inert}>
+      <div
+        className="nav-barrier"
+        style={route.options.barrierColor ? { background: route.options.barrierColor } : undefined}
+        onClick={closeOnBarrier}
+      />
+      <div className={route.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>
+        {content}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { Controller } from './controller';
+
+/** Registers a route's controllers (usually lazily) before its page is built. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/** "C": the horizontal (iOS-style) slide; "D": the application's default right-to-left slide. */
+export type Transition = 'C' | 'D';
+
+export interface RouteEntry {
+  name: string;
+  page: ComponentType;
+  binding?: Binding;
+  transition?: Transition;
+  /** Defaults of the arguments the page reads; a missing key takes its default. */
+  defaults?: Readonly<Record<string, unknown>>;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** Whether a tap on the barrier closes the overlay. */
+  barrierDismissible?: boolean;
+  /** Whether the system back key may close the overlay. */
+  canPop?: boolean;
+  barrierColor?: string;
+}
+
+let nextRouteId = 1;
+
+/** One route on the navigator's stack: a page, a dialog or a bottom sheet. */
+export class RouteInstance {
+  readonly id = nextRouteId++;
+  /** Controllers registered while this route was built; deleted when it is removed. */
+  readonly owned: Controller[] = [];
+  readonly pendingReady: Controller[] = [];
+  mounted = false;
+  removed = false;
+  /** Answers false to refuse a system back press (a page's back interceptor). */
+  willPop: (() => boolean | Promise<boolean>) | null = null;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly name: string,
+    readonly args: Record<string, unknown>,
+    readonly entry: RouteEntry | null,
+    readonly render: (() => ReactNode) | null,
+    readonly options: OverlayOptions,
+    readonly complete: (result: unknown) => void,
+  ) {}
+
+  /** The argument under `key`, or the route table's default for it when it is missing. */
+  arg<T = unknown>(key: string): T {
+    const value = this.args[key];
+    return (value === undefined ? this.entry?.defaults?.[key] : value) as T;
+  }
+}

@@ -1,0 +1,51 @@
+/** A subscription to a {@link BroadcastStream}; cancelling it stops all later deliveries. */
+export interface Subscription {
+  cancel(): void;
+}
+
+type Listener<T> = (value: T) => void;
+
+/**
+ * A broadcast stream: every value is delivered asynchronously (a microtask later), in the order
+ * the values were added, to the listeners subscribed when the value is delivered.
+ */
+export class BroadcastStream<T> {
+  private readonly listeners = new Set<{ fn: Listener<T> }>();
+  private closed = false;
+
+  listen(fn: Listener<T>): Subscription {
+    const entry = { fn };
+    this.listeners.add(entry);
+    return { cancel: () => this.listeners.delete(entry) };
+  }
+
+  add(value: T): void {
+    if (this.closed) throw new Error('Cannot add to a closed stream');
+    queueMicrotask(() => {
+      for (const entry of [...this.listeners]) {
+        if (!this.listeners.has(entry)) continue;
+        try {
+          entry.fn(value);
+        } catch (error) {
+          reportError(error);
+        }
+      }
+    });
+  }
+
+  get hasListener(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+}
+
+/** Reports an error thrown by a listener without stopping the delivery to the others. */
+function reportError(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}

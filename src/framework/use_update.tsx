@@ -1,0 +1,24 @@
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import type { Controller } from './controller';
+
+/**
+ * Re-renders the calling view when `controller.update()` names `id` (or on every update when no
+ * id is given), like a builder with an update id.
+ */
+export function useUpdate(controller: Controller, id?: string): number {
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribeUpdate(id, listener),
+    [controller, id],
+  );
+  return useSyncExternalStore(subscribe, () => controller.updateVersion(id));
+}
+
+/** The component form of `useUpdate`: renders `children()` again on each update of `id`. */
+export function Updater(props: {
+  controller: Controller;
+  id?: string;
+  children: () => ReactNode;
+}): ReactNode {
+  useUpdate(props.controller, props.id);
+  return props.children();
+}

@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+declare const __PRODUCT_CONFIG__: Record<string, string>;
+declare const __E2E__: boolean;

@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// One build-time product configuration; a real build points PRODUCT_CONFIG at its own file.
+const productConfigFile = resolve(process.env.PRODUCT_CONFIG ?? 'config/product.demo.json');
+const productConfig: unknown = JSON.parse(readFileSync(productConfigFile, 'utf8'));
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __PRODUCT_CONFIG__: JSON.stringify(productConfig),
+    // The e2e build alone carries the test hooks (route pushes by name); production drops them.
+    __E2E__: JSON.stringify(mode === 'e2e'),
+  },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    setupFiles: ['src/test/setup.ts'],
+    onUnhandledError(error) {
+      // A server call that ends without a result rejects on purpose; nobody has to catch it.
+      if (error.name === 'NoResultError') return false;
+    },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+      },
+    ],
+  },
+}));
