@@ -6,11 +6,13 @@ import { defineConfig } from 'vitest/config';
 // One build-time product configuration; a real build points PRODUCT_CONFIG at its own file.
 const productConfigFile = resolve(process.env.PRODUCT_CONFIG ?? 'config/product.demo.json');
 const productConfig: unknown = JSON.parse(readFileSync(productConfigFile, 'utf8'));
+const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __PRODUCT_CONFIG__: JSON.stringify(productConfig),
+    __APP_VERSION__: JSON.stringify(appVersion),
     // The e2e build alone carries the test hooks (route pushes by name); production drops them.
     __E2E__: JSON.stringify(mode === 'e2e'),
   },

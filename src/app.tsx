@@ -1,0 +1,66 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { GlobalConfig } from './config/global_config';
+import { NavigatorView } from './framework/navigator_view';
+import { appNavigator } from './framework/navigator';
+import { refreshScreen, useScreen } from './framework/screen';
+import { AppPages } from './routes/app_pages';
+import { KeepAliveWidget } from './widgets/keep_alive_widget';
+import './app.css';
+
+/**
+ * Closes the soft keyboard when a tap lands outside the focused text field: the focus is taken
+ * from the field unless the tap itself lands on a field.
+ */
+export function hideKeyboard(target: EventTarget | null): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !isTextField(focused)) return;
+  if (target instanceof Node && focused.contains(target)) return;
+  if (target instanceof HTMLElement && isTextField(target)) return;
+  focused.blur();
+}
+
+function isTextField(element: HTMLElement): boolean {
+  return element.matches('input, textarea, [contenteditable="true"]');
+}
+
+let started = false;
+
+/** Opens the route table at its initial route, once per run. */
+function startRoutes(): void {
+  if (started) return;
+  started = true;
+  appNavigator.setPages(AppPages.pages, 'D');
+  void appNavigator.toNamed(AppPages.initial);
+}
+
+/** The root view: package label as title, design size 375 x 812, fixed text scale, routes. */
+export function AppView(): ReactNode {
+  const [title, setTitle] = useState('');
+  const screen = useScreen();
+
+  useEffect(() => {
+    startRoutes();
+    void GlobalConfig.onGetPackageInfo().then((info) => setTitle(info.appName));
+    window.addEventListener('resize', refreshScreen);
+    return () => window.removeEventListener('resize', refreshScreen);
+  }, []);
+
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  return (
+    <div className="app-backdrop">
+      <div
+        id="app-frame"
+        className="app-frame"
+        style={{ width: screen.width }}
+        onPointerDown={(event) => hideKeyboard(event.target)}
+      >
+        <KeepAliveWidget>
+          <NavigatorView />
+        </KeepAliveWidget>
+      </div>
+    </div>
+  );
+}

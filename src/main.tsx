@@ -1,0 +1,53 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { Capacitor } from '@capacitor/core';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppView } from './app';
+import { ZededEda } from './brick/brick';
+import { GlobalConfig } from './config/global_config';
+import { appNavigator } from './framework/navigator';
+import { isNoResult } from './framework/no_result';
+import { exited, startLifecycle } from './platform/app_platform';
+import { prefStore } from './platform/pref_store';
+import { installWebStandIns } from './platform/web_stand_ins';
+import { installE2eHooks } from './test_hooks';
+
+// antd-mobile's imperative Toast and Dialog render through this hook under React 19.
+unstableSetRender((node, container) => {
+  const holder = container as Element & { _root?: Root };
+  holder._root ??= createRoot(container);
+  holder._root.render(node);
+  return async () => {
+    holder._root?.unmount();
+    delete holder._root;
+  };
+});
+
+// A call that ended without a result has shown its failure already; anything else is reported.
+window.addEventListener('unhandledrejection', (event) => {
+  if (isNoResult(event.reason)) event.preventDefault();
+});
+
+async function main(): Promise<void> {
+  const config = GlobalConfig.initProductConfig();
+  ZededEda.init(`${config.assetPath}/images`);
+  installWebStandIns();
+  await prefStore.open();
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  root.render(<AppView />);
+  exited.listen(() => {
+    root.unmount();
+    document.body.innerHTML = '<p data-app-exited style="text-align:center">应用已退出</p>';
+  });
+  await startLifecycle(() => void appNavigator.systemBack());
+  if (Capacitor.isNativePlatform()) {
+    void StatusBar.setOverlaysWebView({ overlay: true });
+    void StatusBar.setStyle({ style: Style.Light });
+    void StatusBar.setBackgroundColor({ color: '#00000000' });
+    void ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+  if (__E2E__) installE2eHooks();
+}
+
+void main();
