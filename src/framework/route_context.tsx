@@ -19,7 +19,7 @@ export function useRoute(): RouteInstance {
 export function usePut<T extends Controller>(cls: ControllerMaker<T>, options?: PutOptions<T>): T {
   const route = useContext(RouteContext);
   const ref = useRef<T | null>(null);
-  if (ref.current === null || ref.current.isClosed) {
+  if (ref.current === null) {
     ref.current = route
       ? controllers.inRoute(route, () => controllers.put(cls, options))
       : controllers.put(cls, options);

@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Container } from './container';
+import { Controller } from './controller';
+import { RouteNavigator } from './navigator';
+import type { RouteEntry } from './route';
+
+class DetailLogic extends Controller {
+  static closed = 0;
+  override onClose(): void {
+    DetailLogic.closed += 1;
+  }
+}
+class TabLogic extends Controller {}
+
+const Page = () => null;
+let container: Container;
+let nav: RouteNavigator;
+
+const table: RouteEntry[] = [
+  { name: '/splash', page: Page, transition: 'C' },
+  { name: '/main', page: Page, transition: 'C' },
+  {
+    name: '/detail',
+    page: Page,
+    defaults: { imagePath: '', skinId: -1 },
+    binding: { dependencies: () => container.lazyPut(TabLogic, () => new TabLogic()) },
+  },
+];
+
+const names = () => nav.routes.map((route) => route.name);
+
+beforeEach(() => {
+  container = new Container();
+  nav = new RouteNavigator(container);
+  nav.setPages(table, 'D');
+  DetailLogic.closed = 0;
+});
+
+describe('RouteNavigator', () => {
+  it('ignores a push of the route already on top and of a name outside the table', async () => {
+    void nav.toNamed('/main');
+    void nav.toNamed('/main');
+    expect(await nav.toNamed('/avatarDetail', { avatar: {} })).toBeUndefined();
+    expect(names()).toEqual(['/main']);
+  });
+
+  it('pops the current route and pushes the next one', () => {
+    void nav.toNamed('/splash');
+    void nav.offAndToNamed('/main');
+    expect(names()).toEqual(['/main']);
+    nav.back();
+    expect(names()).toEqual(['/main']);
+  });
+
+  it('hands arguments over by reference and fills in the defaults of the table', () => {
+    const item = { id: 7 };
+    void nav.toNamed('/detail', { item, skinId: 3 });
+    const route = nav.top;
+    expect(route?.arg('item')).toBe(item);
+    expect(route?.arg('skinId')).toBe(3);
+    expect(route?.arg('imagePath')).toBe('');
+    expect(nav.transitionOf(route!)).toBe('D');
+  });
+
+  it('deletes the controllers that a route registered when it is removed', async () => {
+    void nav.toNamed('/main');
+    const done = nav.toNamed('/detail');
+    const route = nav.top!;
+    container.inRoute(route, () => container.put(DetailLogic));
+    expect(container.find(TabLogic).route).toBe(route);
+    nav.back('result');
+    expect(await done).toBe('result');
+    expect(container.isRegistered(DetailLogic)).toBe(false);
+    expect(container.isRegistered(TabLogic)).toBe(false);
+    expect(DetailLogic.closed).toBe(1);
+  });
+
+  it('closes the snack bar first, then a dialog, then the page', async () => {
+    void nav.toNamed('/main');
+    void nav.toNamed('/detail');
+    const dialog = nav.showDialog(() => null);
+    nav.showSnackbar(() => null);
+    nav.back();
+    expect(nav.snackbar).toBeNull();
+    expect(nav.top?.kind).toBe('dialog');
+    nav.back(true);
+    expect(await dialog).toBe(true);
+    nav.back();
+    expect(names()).toEqual(['/main']);
+  });
+
+  it('lets a dialog and a page refuse the system back key', async () => {
+    void nav.toNamed('/main');
+    let allow = false;
+    void nav.toNamed('/detail');
+    nav.top!.willPop = () => allow;
+    void nav.showDialog(() => null, { canPop: false });
+    await nav.systemBack();
+    expect(nav.top?.kind).toBe('dialog');
+    nav.back();
+    await nav.systemBack();
+    expect(names()).toEqual(['/main', '/detail']);
+    allow = true;
+    await nav.systemBack();
+    expect(names()).toEqual(['/main']);
+    await nav.systemBack();
+    expect(names()).toEqual(['/main']);
+  });
+});

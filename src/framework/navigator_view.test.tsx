@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { controllers } from './container';
+import { Controller } from './controller';
+import { appNavigator } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { usePut, useRoute } from './route_context';
+import { useUpdate } from './use_update';
+
+class CounterLogic extends Controller {
+  static events: string[] = [];
+  count = 0;
+  override onInit(): void {
+    CounterLogic.events.push('init');
+  }
+  override onReady(): void {
+    CounterLogic.events.push('ready');
+  }
+  override onClose(): void {
+    CounterLogic.events.push('close');
+  }
+  increment(): void {
+    this.count += 1;
+    this.update(['count']);
+  }
+}
+
+function CounterPage() {
+  const logic = usePut(CounterLogic);
+  useUpdate(logic, 'count');
+  const [local, setLocal] = useState(0);
+  return (
+    <button onClick={() => (logic.increment(), setLocal(local + 1))}>
+      count {logic.count} local {local}
+    </button>
+  );
+}
+
+function ItemPage() {
+  const item = useRoute().arg<{ label: string }>('item');
+  return <p>item {item.label}</p>;
+}
+
+describe('NavigatorView', () => {
+  afterEach(() => {
+    act(() => appNavigator.reset());
+    controllers.reset();
+    CounterLogic.events = [];
+  });
+
+  it('keeps the page below alive, runs onReady after its first render, deletes on pop', async () => {
+    appNavigator.setPages([
+      { name: '/counter', page: CounterPage },
+      { name: '/item', page: ItemPage },
+    ]);
+    render(<NavigatorView />);
+    const item = { label: 'a' };
+    act(() => void appNavigator.toNamed('/item', { item }));
+    act(() => void appNavigator.toNamed('/counter'));
+    expect(CounterLogic.events).toEqual(['init', 'ready']);
+
+    fireEvent.click(screen.getByText('count 0 local 0'));
+    item.label = 'b';
+    act(() => void appNavigator.toNamed('/item', { item }));
+    expect(screen.getAllByText('item b')).toHaveLength(2);
+    act(() => appNavigator.back());
+    expect(screen.getByText('count 1 local 1')).toBeTruthy();
+
+    act(() => appNavigator.back());
+    expect(CounterLogic.events).toEqual(['init', 'ready', 'close']);
+  });
+});
