@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Opens the app with the given demo scenario (see the README's "Demo scenarios") and waits for
+ * the e2e hooks.
+ */
+export async function openApp(page: Page, scenario: Record<string, string> = {}): Promise<void> {
+  const query = new URLSearchParams(
+    Object.entries(scenario).map(([key, value]) => [`sc.${key}`, value]),
+  ).toString();
+  await page.goto(query ? `/?${query}` : '/');
+  await page.waitForFunction(() => window.__e2e !== undefined);
+}
+
+/** Pushes a route by name with arguments, as a screen would. */
+export async function pushRoute(
+  page: Page,
+  name: string,
+  args: Record<string, unknown> = {},
+): Promise<void> {
+  await page.evaluate(([routeName, routeArgs]) => window.__e2e?.push(routeName, routeArgs), [
+    name,
+    args,
+  ] as const);
+}
+
+/** The system back key. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__e2e?.back());
+}
+
+/** The visible element with exactly this text (pages below the top stay mounted but hidden). */
+export function text(page: Page, value: string) {
+  return page.getByText(value, { exact: true }).filter({ visible: true });
+}
+
+export async function expectRoutes(page: Page, names: string[]): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__e2e?.routes())).toEqual(names);
+}
