@@ -6,7 +6,8 @@ import { defineConfig } from 'vitest/config';
 // One build-time product configuration; a real build points PRODUCT_CONFIG at its own file.
 const productConfigFile = resolve(process.env.PRODUCT_CONFIG ?? 'config/product.demo.json');
 const productConfig: unknown = JSON.parse(readFileSync(productConfigFile, 'utf8'));
-const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
+  .version;
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],

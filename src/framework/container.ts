@@ -117,7 +117,12 @@ export class Container {
     factory: () => Controller,
     permanent: boolean,
   ): Entry {
-    const entry: Entry = { instance: null, factory, permanent, owner: permanent ? null : this.scope };
+    const entry: Entry = {
+      instance: null,
+      factory,
+      permanent,
+      owner: permanent ? null : this.scope,
+    };
     let byTag = this.entries.get(cls);
     if (!byTag) {
       byTag = new Map();

@@ -142,9 +142,7 @@ function LayerView(props: {
         style={route.options.barrierColor ? { background: route.options.barrierColor } : undefined}
         onClick={closeOnBarrier}
       />
-      <div className={route.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>
-        {content}
-      </div>
+      <div className={route.kind === 'sheet' ? 'nav-sheet-body' : 'nav-dialog-body'}>{content}</div>
     </div>
   );
 }

@@ -14,7 +14,12 @@ export interface PackageInfo {
 export async function getPackageInfo(): Promise<PackageInfo> {
   if (Capacitor.isNativePlatform()) {
     const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+    return {
+      appName: info.name,
+      packageName: info.id,
+      version: info.version,
+      buildNumber: info.build,
+    };
   }
   return {
     appName: __PRODUCT_CONFIG__.appLabel ?? __PRODUCT_CONFIG__.displayName ?? '',
