@@ -1,0 +1,29 @@
+import { modelFactories } from './model_factories';
+import type { Model } from './model_kit';
+
+/** The model factory table has no reader for the class; `message` is the class name. */
+export class JsonFactoryNotFoundException extends Error {
+  override readonly name = 'JsonFactoryNotFoundException';
+}
+
+/** What `decode` answers: a model for an object, a list for a list, anything else unchanged. */
+export type Decoded<T> = T | Decoded<T>[] | string | number | boolean | null | undefined;
+
+function decode<T>(type: Model<T, unknown>, value: unknown): Decoded<T> {
+  if (Array.isArray(value)) {
+    return value.filter((element) => element !== null).map((element) => decode(type, element));
+  }
+  if (typeof value === 'object' && value !== null) {
+    const reader = modelFactories.get(type);
+    if (!reader) throw new JsonFactoryNotFoundException(type.name);
+    return reader(value) as T;
+  }
+  return value as Decoded<T>;
+}
+
+/** Only an object decodes to a model; lists and plain values are answered as they came. */
+function isModel<T>(decoded: Decoded<T>): decoded is T {
+  return typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded);
+}
+
+export const JsonTypeParser = { decode, isModel } as const;

@@ -1,0 +1,245 @@
+import { z } from 'zod';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+/** A reader met a value of the wrong JSON type (or a missing required one); the whole read fails. */
+export class JsonDecodeError extends Error {
+  override readonly name = 'JsonDecodeError';
+
+  constructor(
+    readonly model: string,
+    /** Where the bad value sits, e.g. `list[0].is_collected`; empty for the object itself. */
+    readonly key: string,
+    detail: string,
+  ) {
+    super(key ? `${model}: "${key}": ${detail}` : `${model}: ${detail}`);
+  }
+}
+
+export type FieldKind = 'int' | 'text' | 'bool' | 'intList' | 'list' | 'json';
+
+/** One member: how its JSON value is read and written, and what it holds when not given. */
+export interface Field<T, Required extends boolean = boolean, Mutable extends boolean = boolean> {
+  readonly kind: FieldKind;
+  /** Construction must give it; only required ints and texts are. */
+  readonly required: Required;
+  /** Screens may change it after construction (only the collected flag of wallpaper items). */
+  readonly mutable: Mutable;
+  /** Reads the key's JSON value (`undefined` when the key is missing). */
+  readonly schema: z.ZodType<T>;
+  write(value: T): JsonValue;
+  /** Value of a member that construction leaves out. */
+  absent(): T;
+  /** The item model of a list of nested models. */
+  readonly item?: AnyModel;
+}
+
+type AnyField = Field<unknown>;
+export type FieldTable = Record<string, AnyField>;
+
+/** `video_url` -> `videoUrl`; a key already in lower camel case stays as it is. */
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : S;
+
+function memberName(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
+}
+
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+type KeysWhere<F extends FieldTable, Cond> = {
+  [K in keyof F & string]: F[K] extends Cond ? K : never;
+}[keyof F & string];
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The members of a model read from a table of JSON keys. */
+export type ModelOf<F extends FieldTable> = Simplify<
+  {
+    readonly [K in KeysWhere<F, Field<unknown, boolean, false>> as CamelCase<K>]: ValueOf<F[K]>;
+  } & {
+    -readonly [K in KeysWhere<F, Field<unknown, boolean, true>> as CamelCase<K>]: ValueOf<F[K]>;
+  }
+>;
+
+/** Named construction values: required members must be given, the rest default to none / []. */
+export type ModelInput<F extends FieldTable> = Simplify<
+  { [K in KeysWhere<F, Field<unknown, true>> as CamelCase<K>]: ValueOf<F[K]> } & {
+    [K in KeysWhere<F, Field<unknown, false>> as CamelCase<K>]?: ValueOf<F[K]>;
+  }
+>;
+
+export interface FieldEntry {
+  readonly key: string;
+  readonly member: string;
+  readonly field: AnyField;
+}
+
+export interface Model<T, Input = T> {
+  readonly name: string;
+  /** The members in writing order (the byte order of their keys). */
+  readonly fields: readonly FieldEntry[];
+  /** Reads a JSON object into the model's members. */
+  readonly schema: z.ZodType<T>;
+  create(values: Input): T;
+  /** Reads a decoded JSON object; throws `JsonDecodeError` on the first wrong value. */
+  fromJson(json: unknown): T;
+  /** Every key in table order; an unset optional member as null, an empty list as []. */
+  toJson(model: T): JsonObject;
+  /** The compact JSON text of `toJson`, the model's text form. */
+  toText(model: T): string;
+  equals(a: T, b: T): boolean;
+}
+
+export type AnyModel = Model<unknown, unknown>;
+
+/** The member type of a model: `type X = Infer<typeof X>`. */
+export type Infer<M> = M extends Model<infer T, unknown> ? T : never;
+/** The named construction values of a model. */
+export type InputOf<M> = M extends Model<unknown, infer Input> ? Input : never;
+
+export function defineModel<const F extends FieldTable>(
+  name: string,
+  table: F,
+): Model<ModelOf<F>, ModelInput<F>> {
+  type T = ModelOf<F>;
+  const fields: FieldEntry[] = Object.entries(table).map(([key, field]) => ({
+    key,
+    member: memberName(key),
+    field,
+  }));
+  const shape: Record<string, z.ZodType> = {};
+  for (const { key, field } of fields) shape[key] = field.schema;
+  const schema = z.object(shape).transform((read) => {
+    const model: Record<string, unknown> = {};
+    for (const { key, member } of fields) model[member] = read[key];
+    return model as T;
+  });
+
+  const toJson = (model: T): JsonObject => {
+    const members = model as Record<string, unknown>;
+    const json: JsonObject = {};
+    for (const { key, member, field } of fields) json[key] = field.write(members[member]);
+    return json;
+  };
+  const toText = (model: T): string => JSON.stringify(toJson(model));
+
+  return {
+    name,
+    fields,
+    schema,
+    create(values) {
+      const given = values as Record<string, unknown>;
+      const model: Record<string, unknown> = {};
+      for (const { member, field } of fields) {
+        model[member] = given[member] === undefined ? field.absent() : given[member];
+      }
+      return model as T;
+    },
+    fromJson(json) {
+      const result = schema.safeParse(json);
+      if (result.success) return result.data;
+      const issue = result.error.issues[0];
+      throw new JsonDecodeError(name, issuePath(issue?.path ?? []), issue?.message ?? 'unreadable');
+    },
+    toJson,
+    toText,
+    equals: (a, b) => toText(a) === toText(b),
+  };
+}
+
+function issuePath(path: readonly PropertyKey[]): string {
+  return path
+    .map((part, i) => (typeof part === 'number' ? `[${part}]` : `${i ? '.' : ''}${String(part)}`))
+    .join('');
+}
+
+// JSON numbers become integers by truncation toward zero (never -0).
+const toInt = (n: number): number => Math.trunc(n) || 0;
+const orNull = <T>(v: T | null | undefined): T | null => v ?? null;
+
+function field<T, R extends boolean>(
+  kind: FieldKind,
+  required: R,
+  schema: z.ZodType<T>,
+  write: (value: T) => JsonValue,
+  absent: () => T,
+  item?: AnyModel,
+): Field<T, R, false> {
+  return { kind, required, mutable: false, schema, write, absent, item };
+}
+
+const asJson = <T extends JsonValue>(v: T): JsonValue => v;
+const noDefault = (): never => {
+  throw new Error('a required member was not given');
+};
+
+export const reqInt = field('int', true, z.number().transform(toInt), asJson, noDefault);
+export const optInt = field(
+  'int',
+  false,
+  z
+    .number()
+    .nullish()
+    .transform((v) => (v == null ? null : toInt(v))),
+  asJson,
+  () => null,
+);
+export const reqText = field('text', true, z.string(), asJson, noDefault);
+export const optText = field(
+  'text',
+  false,
+  z.string().nullish().transform(orNull),
+  asJson,
+  () => null,
+);
+export const optBool = field(
+  'bool',
+  false,
+  z.boolean().nullish().transform(orNull),
+  asJson,
+  () => null,
+);
+export const intList = field(
+  'intList',
+  false,
+  z
+    .array(z.number().transform(toInt))
+    .nullish()
+    .transform((v) => v ?? []),
+  (v: number[]): JsonValue => [...v],
+  () => [],
+);
+
+/** Any JSON value, kept unchanged; a missing key reads as null. */
+export const anyJson = field(
+  'json',
+  false,
+  z
+    .custom<JsonValue>()
+    .optional()
+    .transform((v) => v ?? null),
+  asJson,
+  () => null,
+);
+
+/** A list of nested models: missing or null reads as []; every element must be an object. */
+export function listOf<T>(item: Model<T, unknown>): Field<T[], false, false> {
+  return field(
+    'list',
+    false,
+    z
+      .array(item.schema)
+      .nullish()
+      .transform((v) => v ?? []),
+    (v: T[]): JsonValue => v.map((x) => item.toJson(x)),
+    () => [],
+    item,
+  );
+}
+
+/** Marks a member that screens change after construction. */
+export function mutable<T, R extends boolean>(f: Field<T, R, boolean>): Field<T, R, true> {
+  return { ...f, mutable: true };
+}
