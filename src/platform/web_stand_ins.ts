@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { installLoginSdkStandIns } from './login_sdks';
 import { registerWebChannel } from './method_channel';
 import { scenario } from './scenario';
 
@@ -18,4 +19,5 @@ export function installWebStandIns(): void {
       return DEMO_ACCESS_PEM;
     },
   });
+  installLoginSdkStandIns();
 }
