@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { installLoginSdkStandIns } from './login_sdks';
 import { registerWebChannel } from './method_channel';
+import { installPermissionStandIn } from './permissions';
 import { scenario } from './scenario';
 
 /** A stand-in credential of the shape the native side answers; it is not a real key. */
@@ -20,4 +21,5 @@ export function installWebStandIns(): void {
     },
   });
   installLoginSdkStandIns();
+  installPermissionStandIn();
 }

@@ -1,0 +1,45 @@
+import { Capacitor } from '@capacitor/core';
+import { nativeFileStore } from './file_store_native';
+import { webFileStore } from './file_store_web';
+
+/** The application's files: the device's file system on the phone, IndexedDB in the browser. */
+export interface FileStore {
+  /** The application's external storage directory, or null when the platform has none. */
+  externalDirectory(): Promise<string | null>;
+  /** Writes the file at the absolute path, replacing one of that name. */
+  write(path: string, data: Blob): Promise<void>;
+  /** The file's content, or null when there is no such file. */
+  read(path: string): Promise<Blob | null>;
+  /** An address the web view can load the file from (an image or video source). */
+  localUrl(path: string): Promise<string>;
+}
+
+let chosen: FileStore | null = null;
+
+export function fileStore(): FileStore {
+  chosen ??= Capacitor.isNativePlatform() ? nativeFileStore : webFileStore;
+  return chosen;
+}
+
+/** Replaces the platform's store (tests). */
+export function setFileStore(store: FileStore): void {
+  chosen = store;
+}
+
+/** A store in memory, for tests; `external` null stands for a device without that directory. */
+export function memoryFileStore(
+  external: string | null = '/external',
+): FileStore & { files: Map<string, Blob> } {
+  const files = new Map<string, Blob>();
+  return {
+    files,
+    externalDirectory: async () => external,
+    write: async (path, data) => void files.set(path, data),
+    read: async (path) => files.get(path) ?? null,
+    localUrl: async (path) => {
+      const data = files.get(path);
+      if (!data) throw new Error(`No file at ${path}`);
+      return URL.createObjectURL(data);
+    },
+  };
+}

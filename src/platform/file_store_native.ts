@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { FileStore } from './file_store';
+
+const FILE_SCHEME = 'file://';
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  const step = 0x8000;
+  for (let start = 0; start < bytes.length; start += step) {
+    text += String.fromCharCode(...bytes.subarray(start, start + step));
+  }
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The phone's store: real files; absolute paths as the file system plug-in takes them. */
+export const nativeFileStore: FileStore = {
+  async externalDirectory() {
+    try {
+      const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
+      const path = uri.startsWith(FILE_SCHEME) ? uri.slice(FILE_SCHEME.length) : uri;
+      return path.replace(/\/+$/, '');
+    } catch {
+      return null;
+    }
+  },
+  async write(path, data) {
+    const bytes = new Uint8Array(await data.arrayBuffer());
+    await Filesystem.writeFile({
+      path: FILE_SCHEME + path,
+      data: toBase64(bytes),
+      recursive: true,
+    });
+  },
+  async read(path) {
+    try {
+      const { data } = await Filesystem.readFile({ path: FILE_SCHEME + path });
+      return data instanceof Blob ? data : new Blob([fromBase64(data)]);
+    } catch {
+      return null;
+    }
+  },
+  localUrl: async (path) => Capacitor.convertFileSrc(FILE_SCHEME + path),
+};

@@ -1,0 +1,33 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryPrefBackend, prefStore } from '../platform/pref_store';
+import { SpKeys } from './sp_keys';
+import { SpUtil } from './sp_util';
+
+describe('SpUtil', () => {
+  beforeEach(() => prefStore.open(memoryPrefBackend()));
+
+  it('answers the defaults of absent keys', () => {
+    expect(SpUtil.getBool(SpKeys.privacyAccept)).toBe(false);
+    expect(SpUtil.getBool('Permission.storage', true)).toBe(true);
+    expect(SpUtil.getString(SpKeys.currentDiySkinPath)).toBe('');
+    expect(SpUtil.getStringList(SpKeys.searchHistory)).toEqual([]);
+  });
+
+  it('reads back what it wrote, a record through its mapper', async () => {
+    expect(await SpUtil.putStringList(SpKeys.diySkinPathList, ['a', 'b'])).toBe(true);
+    expect(await SpUtil.putObject('record', { a: 1, b: null })).toBe(true);
+    expect(SpUtil.getStringList(SpKeys.diySkinPathList)).toEqual(['a', 'b']);
+    expect(prefStore.getString('record')).toBe('{"a":1,"b":null}');
+    expect(SpUtil.getObject('record', (json) => json.a)).toBe(1);
+  });
+
+  it.each([
+    ['absent', 'none'],
+    ['empty', ''],
+    ['not JSON', 'not json {'],
+    ['not an object', '[1]'],
+  ])('gives no record for a stored text that is %s', async (_, text) => {
+    if (text !== 'none') await SpUtil.putString('record', text);
+    expect(SpUtil.getObject('record', () => 'mapped')).toBeNull();
+  });
+});
