@@ -1,0 +1,123 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { memoryFileStore, setFileStore } from '../platform/file_store';
+import { DownloadUtils, localFileName } from './download_utils';
+
+const body = Buffer.alloc(64 * 1024, 7);
+let server: Server;
+let base = '';
+let requestHeaders: Record<string, unknown> = {};
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    requestHeaders = request.headers;
+    if (request.url?.startsWith('/missing')) {
+      response.writeHead(404).end('gone');
+      return;
+    }
+    const sized = !request.url?.includes('nolength');
+    response.writeHead(200, sized ? { 'content-length': body.length } : {});
+    // Four pieces, so that the client reports progress more than once.
+    const quarter = body.length / 4;
+    let sent = 0;
+    const next = (): void => {
+      if (sent === 4) {
+        response.end();
+        return;
+      }
+      response.write(body.subarray(sent * quarter, ++sent * quarter));
+      setTimeout(next, 5);
+    };
+    next();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+let store = memoryFileStore();
+beforeEach(() => {
+  store = memoryFileStore('/external');
+  setFileStore(store);
+});
+
+describe('DownloadUtils.downloadVideoFile', () => {
+  it('writes abc.mp4 into the external directory with rising progress up to 1', async () => {
+    const progress: number[] = [];
+    const path = await DownloadUtils.downloadVideoFile(`${base}/v/abc.mp4`, (p) =>
+      progress.push(p),
+    );
+    expect(path).toBe('/external/abc.mp4');
+    expect((await store.read(path))?.size).toBe(body.length);
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(progress.at(-1)).toBe(1);
+    expect(progress[0]).toBeLessThan(1);
+    expect(requestHeaders.authorization).toBeUndefined();
+    expect(requestHeaders.projectid).toBeUndefined();
+  });
+
+  it('reports 1.0 every time when the server sends no length', async () => {
+    const progress: number[] = [];
+    await DownloadUtils.downloadVideoFile(`${base}/nolength/b.mp4?t=1`, (p) => progress.push(p));
+    expect(progress.length).toBeGreaterThan(1);
+    expect(new Set(progress)).toEqual(new Set([1]));
+    expect((await store.read('/external/b.mp4'))?.size).toBe(body.length);
+  });
+
+  it('replaces a file of the same name', async () => {
+    await store.write('/external/abc.mp4', new Blob(['old']));
+    await DownloadUtils.downloadVideoFile(`${base}/abc.mp4`, () => {});
+    expect((await store.read('/external/abc.mp4'))?.size).toBe(body.length);
+  });
+
+  it.each([
+    ['an HTTP error', () => `${base}/missing/a.mp4`, /404/],
+    ['a file address', () => 'file:///etc/passwd', /Only http and https/],
+    ['a text that is no address', () => 'abc.mp4', /Not a download address/],
+  ])('fails on %s and writes nothing', async (_, url, message) => {
+    await expect(DownloadUtils.downloadVideoFile(url(), () => {})).rejects.toThrow(message);
+    expect(store.files.size).toBe(0);
+  });
+
+  it('fails without an external storage directory', async () => {
+    setFileStore(memoryFileStore(null));
+    expect(await DownloadUtils.findLocalPath()).toBeNull();
+    await expect(DownloadUtils.downloadVideoFile(`${base}/a.mp4`, () => {})).rejects.toThrow(
+      /external storage/,
+    );
+  });
+});
+
+describe('localFileName', () => {
+  const generated = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}(\.\w+)?$/;
+  it.each([
+    ['https://h/v/abc.mp4', 'abc.mp4'],
+    ['https://h/v/abc.mp4?sign=1&e=2#top', 'abc.mp4'],
+    ['https://h/v/%E5%A3%81%E7%BA%B8.mp4', '壁纸.mp4'],
+    ['https://h/v/a%20b.mp4', 'a b.mp4'],
+  ])('%s keeps its name %s', (url, name) => {
+    expect(localFileName(new URL(url))).toBe(name);
+  });
+
+  it.each([
+    ['https://h/v/', ''],
+    ['https://h/', ''],
+    ['https://h/v/..%2F..%2Fevil.mp4', '.mp4'],
+    ['https://h/v/a%5Cb.mp4', '.mp4'],
+    ['https://h/v/%2E%2E', ''],
+    ['https://h/v/x%00.mp4', '.mp4'],
+    ['https://h/v/x%0A.jpg', '.jpg'],
+    ['https://h/v/%E0%A4%A.mp4', '.mp4'],
+  ])('%s gets a generated name ending in "%s"', (url, extension) => {
+    const name = localFileName(new URL(url));
+    expect(name).toMatch(generated);
+    expect(name.endsWith(extension)).toBe(true);
+    expect(name).not.toContain('/');
+  });
+});
