@@ -1,0 +1,26 @@
+import { parseArgs } from 'node:util';
+import { createDemoServer } from './server';
+
+// Runs the demo server alone: `tsx demo-server/main.ts [--port 5174] [--host 127.0.0.1] [--data-dir .demo-data]`.
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    'data-dir': { type: 'string' },
+  },
+});
+
+const port = Number(values.port ?? process.env.PORT ?? 5174);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Not a port: ${values.port ?? process.env.PORT}`);
+  process.exit(2);
+}
+
+const demo = await createDemoServer({ port, host: values.host, dataDir: values['data-dir'] });
+console.log(`Demo server at ${demo.url}/ (API under ${demo.url}/api)`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void demo.close().then(() => process.exit(0));
+  });
+}

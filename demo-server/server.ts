@@ -1,0 +1,140 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { AccountStore } from './accounts';
+import { handleApi } from './api';
+import { API_BASE, DemoControlState, handleControlRequest, type DemoControl } from './control';
+import { corsHeaders, preflightHeaders } from './cors';
+import { sendH5Page } from './h5_pages';
+import { requestOrigin, sendText } from './http_io';
+import { serveMedia } from './media';
+import { loadState, saveState } from './persistence';
+import { loadProductIdentity, type ProductIdentity } from './product_identity';
+import { ALL_ROUTES } from './routes/all_routes';
+
+export { DEV_SMS_CODE } from './routes/account_routes';
+export type { DemoControl, DemoFailure, LoggedRequest } from './control';
+
+export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => void;
+
+export interface DemoServerOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  host?: string;
+  /** Serves every path that is not the server's own (the web app). */
+  appHandler?: RequestHandler;
+  /** Where accounts, tokens, applied skins, collections and feedback outlive a restart; memory only when absent. */
+  dataDir?: string;
+  /** The "projectId" and "appClient" values requests must carry; those of the product configuration by default. */
+  identity?: ProductIdentity;
+}
+
+export interface DemoServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  control: DemoControl;
+}
+
+const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
+const CONTROL_BASE = '/__demo';
+const H5_PATHS: Record<string, 'service' | 'policy'> = {
+  '/service': 'service',
+  '/policy': 'policy',
+};
+
+type Area = 'api' | 'media' | 'control' | 'h5' | 'app';
+
+function areaOf(pathname: string): Area {
+  if (pathname === API_BASE || pathname.startsWith(`${API_BASE}/`)) return 'api';
+  if (pathname.startsWith('/media/')) return 'media';
+  if (pathname.startsWith(`${CONTROL_BASE}/`)) return 'control';
+  if (Object.hasOwn(H5_PATHS, pathname)) return 'h5';
+  return 'app';
+}
+
+function formatUrl(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
+/** The local stand-in of the application server, with the web app behind it. */
+export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const identity = options.identity ?? loadProductIdentity();
+  const { dataDir } = options;
+  const accounts = new AccountStore(
+    dataDir === undefined ? null : loadState(dataDir),
+    dataDir === undefined ? undefined : (state) => saveState(dataDir, state),
+  );
+  const control = new DemoControlState(new Set(Object.keys(ALL_ROUTES)), accounts);
+  let origin = '';
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    const area = areaOf(url.pathname);
+    if (area === 'app') {
+      if (options.appHandler) options.appHandler(req, res);
+      else sendText(res, 404, 'Not found');
+      return;
+    }
+    if (req.method === 'OPTIONS' && area !== 'h5') {
+      const headers = preflightHeaders(req);
+      res.writeHead(headers ? 204 : 403, headers ?? {});
+      res.end();
+      return;
+    }
+    for (const [name, value] of Object.entries(corsHeaders(req))) {
+      if (value !== undefined) res.setHeader(name, value);
+    }
+    switch (area) {
+      case 'api':
+        await handleApi(req, res, url.pathname, {
+          routes: ALL_ROUTES,
+          control,
+          accounts,
+          identity,
+          origin: requestOrigin(req, origin),
+        });
+        return;
+      case 'media':
+        control.record(req, '');
+        await serveMedia(req, res, url.pathname, MEDIA_DIR);
+        return;
+      case 'h5':
+        control.record(req, '');
+        sendH5Page(res, H5_PATHS[url.pathname], url.searchParams);
+        return;
+      case 'control':
+        await handleControlRequest(req, res, control, url.pathname, url.searchParams);
+        return;
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('Demo server: request failed:', error instanceof Error ? error.stack : error);
+      if (res.headersSent) res.destroy();
+      else sendText(res, 500, '服务器内部错误');
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  origin = formatUrl(host, port);
+
+  return {
+    url: origin,
+    port,
+    control,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
