@@ -47,6 +47,10 @@ export const permissionPlugin = {
       await channel.invokeMethod('request', { permission: permission.name }, 'string'),
     );
   },
+  /** Opens the application's own page in the system settings. */
+  async openAppSettings(): Promise<void> {
+    await channel.invokeMethod('openAppSettings', {}, 'bool');
+  },
 };
 
 function scenarioStatus(key: string, fallback: PermissionStatus): PermissionStatus {
@@ -71,5 +75,6 @@ export function installPermissionStandIn(): void {
       scenario.set(`perm.${name}`, answer);
       return answer;
     },
+    openAppSettings: () => true,
   });
 }

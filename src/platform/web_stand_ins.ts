@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { installAdSdkStandIn } from '../adrello/web/ad_sdk_web';
 import { installLoginSdkStandIns } from './login_sdks';
 import { registerWebChannel } from './method_channel';
 import { installPermissionStandIn } from './permissions';
@@ -22,4 +23,5 @@ export function installWebStandIns(): void {
   });
   installLoginSdkStandIns();
   installPermissionStandIn();
+  installAdSdkStandIn();
 }

@@ -1,0 +1,24 @@
+import { z } from 'zod';
+
+const adEventSchema = z.object({
+  action: z.string(),
+  adUUID: z.string().nullish(),
+  adType: z.string(),
+  argument: z.record(z.string(), z.unknown()),
+});
+
+/** One event of the ad SDK's event channel, about the ad the application asked for under an id. */
+export class AdEvent {
+  constructor(
+    readonly adUUID: string,
+    readonly adType: string,
+    readonly action: string,
+    readonly argument: Readonly<Record<string, unknown>>,
+  ) {}
+
+  /** Fails on a message whose "action", "adType" or "argument" is missing or of the wrong type. */
+  static fromJson(json: unknown): AdEvent {
+    const message = adEventSchema.parse(json);
+    return new AdEvent(message.adUUID ?? '', message.adType, message.action, message.argument);
+  }
+}

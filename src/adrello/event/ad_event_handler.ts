@@ -1,0 +1,16 @@
+import { AdEvent } from './ad_event';
+
+/**
+ * Hands one event-channel message to `listener` as an `AdEvent`. A null or malformed message is
+ * dropped, so that the channel's subscription lives on for the next one.
+ */
+export function handleAdEvent(message: unknown, listener: (event: AdEvent) => void): void {
+  if (message === null || message === undefined) return;
+  let event: AdEvent;
+  try {
+    event = AdEvent.fromJson(message);
+  } catch {
+    return;
+  }
+  listener(event);
+}

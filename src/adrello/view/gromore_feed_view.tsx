@@ -1,0 +1,62 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { PersistentPlatformView, type PlatformView } from '../../widgets/persistent_platform_view';
+import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
+import { GromoreMethodChannelHandler } from '../callback/gromore_method_channel_handler';
+import { platformViewFactory, realText } from './platform_views';
+
+/**
+ * Creates the native view of `viewType` in `element`, laid out for the element's width, and once
+ * it exists hands its channel's calls to `callback()`. Answers the step that removes it.
+ */
+function embedFeedView(
+  element: HTMLElement,
+  adUUID: string,
+  viewType: string,
+  callback: () => GromoreFeedCallback,
+): () => void {
+  const factory = platformViewFactory(viewType);
+  if (!factory) return () => {};
+  let removed = false;
+  let dispose: (() => void) | null = null;
+  let handler: GromoreMethodChannelHandler | null = null;
+  const creationParams = { adUUID, width: realText(element.getBoundingClientRect().width) };
+  factory(element, creationParams).then(
+    (remove) => {
+      if (removed) {
+        remove();
+        return;
+      }
+      dispose = remove;
+      handler = new GromoreMethodChannelHandler(viewType, {
+        exec: (method, args) => callback().exec(method, args),
+      });
+    },
+    () => undefined,
+  );
+  return () => {
+    removed = true;
+    handler?.dispose();
+    dispose?.();
+  };
+}
+
+/** The native feed-ad view of type "feedChannel" + id; its channel's calls go to `callback`. */
+export function GromoreFeedView(props: {
+  adUUID: string;
+  callback: GromoreFeedCallback;
+}): ReactNode {
+  const { adUUID } = props;
+  const viewType = `feedChannel${adUUID}`;
+  const callbackRef = useRef(props.callback);
+  useEffect(() => {
+    callbackRef.current = props.callback;
+  });
+  return (
+    <PersistentPlatformView
+      viewType={viewType}
+      onPlatformViewCreated={(view: PlatformView) =>
+        embedFeedView(view.element, adUUID, viewType, () => callbackRef.current)
+      }
+    />
+  );
+}

@@ -1,0 +1,4 @@
+import { AdBaseController } from '../../widgets/ad_base_controller';
+
+/** The one controller shared by every feed-ad card. */
+export class AdLogic extends AdBaseController {}

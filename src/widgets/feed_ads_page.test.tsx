@@ -1,0 +1,115 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerPlatformViewFactory } from '../adrello/view/platform_views';
+import { controllers } from '../framework/container';
+import { deferred, type Deferred } from '../framework/deferred';
+import { deliverPlatformCall, setMockMethodCallHandler } from '../platform/method_channel';
+import { dp } from '../utils/dp';
+import { AdBaseController } from './ad_base_controller';
+import { FeedAdSlot, FeedAdsPage } from './feed_ads_page';
+
+let onlySplash: Deferred<boolean>;
+let registered: Deferred<null>;
+let channels: string[];
+let created: Record<string, unknown>[];
+
+beforeEach(() => {
+  onlySplash = deferred();
+  registered = deferred();
+  channels = [];
+  created = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setMockMethodCallHandler('adrello', async (method, args) => {
+    if (method === 'isOnlySplashAd') return onlySplash.promise;
+    const channelName = String(args.channelName);
+    channels.push(channelName);
+    registerPlatformViewFactory(channelName, async (host, params) => {
+      created.push(params);
+      host.append(Object.assign(document.createElement('div'), { textContent: '示例广告' }));
+      return () => host.replaceChildren();
+    });
+    return registered.promise;
+  });
+});
+
+afterEach(() => {
+  setMockMethodCallHandler('adrello', null);
+  controllers.reset();
+  vi.restoreAllMocks();
+});
+
+const card = (container: HTMLElement) => container.querySelector<HTMLElement>('.feed-ads-page');
+
+async function shownCard(): Promise<{ el: HTMLElement; channel: string }> {
+  const { container } = render(<FeedAdsPage />);
+  await act(async () => {
+    onlySplash.resolve(false);
+    registered.resolve(null);
+  });
+  await waitFor(() => expect(container.textContent).toContain('示例广告'));
+  return { el: card(container) as HTMLElement, channel: channels[0] };
+}
+
+describe('FeedAdsPage', () => {
+  it('stays hidden until the SDK allows feed ads and the feed id has arrived', async () => {
+    const { container } = render(<FeedAdsPage />);
+    await act(async () => registered.resolve(null));
+    expect(card(container)).toBeNull();
+    await act(async () => onlySplash.resolve(false));
+    expect(card(container)).not.toBeNull();
+    expect(channels[0]).toMatch(/^feedChannel[0-9a-f-]{36}$/);
+    expect(card(container)?.style.height).toBe(`${dp(1)}px`);
+    await waitFor(() => expect(created).toHaveLength(1));
+    expect(created[0]).toEqual({ adUUID: channels[0].slice('feedChannel'.length), width: '0.0' });
+  });
+
+  it.each([
+    ['in splash-only mode', true, () => registered.resolve(null)],
+    ['when the feed view cannot be registered', false, () => registered.reject(new Error('x'))],
+  ])('stays hidden %s', async (_case, splashOnly, register) => {
+    const { container } = render(<FeedAdsPage />);
+    await act(async () => {
+      onlySplash.resolve(splashOnly);
+      register();
+    });
+    expect(card(container)).toBeNull();
+  });
+
+  it.each([
+    [{ height: 250 }, '250px'],
+    [{ height: 0 }, `${dp(1)}px`],
+    [{ height: -3 }, `${dp(1)}px`],
+  ])('takes the rendered height %j as %s', async (args, height) => {
+    const { el, channel } = await shownCard();
+    await waitFor(() => {
+      act(() => deliverPlatformCall(channel, 'onRenderSuccess', args));
+      expect(el.style.height).toBe(height);
+    });
+  });
+
+  it('shrinks to 0.1 on cancel and keeps its view', async () => {
+    const { el, channel } = await shownCard();
+    await waitFor(() => {
+      act(() => deliverPlatformCall(channel, 'onCancel', null));
+      expect(el.style.height).toBe('0.1px');
+    });
+    expect(el.textContent).toContain('示例广告');
+  });
+});
+
+describe('FeedAdSlot', () => {
+  it('shows its card only while the controller allows feed ads', async () => {
+    const logic = controllers.put(AdBaseController);
+    const { container } = render(<FeedAdSlot controller={logic} />);
+    await act(async () => {
+      onlySplash.resolve(false);
+      registered.resolve(null);
+    });
+    expect(card(container)).toBeNull();
+    act(() => {
+      logic.showFeedAd = true;
+      logic.update(['idShowFeedView']);
+    });
+    await waitFor(() => expect(card(container)).not.toBeNull());
+  });
+});
