@@ -1,0 +1,67 @@
+import { GlobalConfig } from '../../config/global_config';
+import { Apis } from '../../generated_code/apis';
+import { BasePostHeaderInterceptor } from './base_post_header';
+import { ChopperClient, type ServiceType } from './chopper_client';
+import { CommonConverter, ErrorResponseConverter } from './converters';
+import { isResponseException, type ResponseException } from './exceptions';
+import { RequestLogger } from './request_logger';
+import type { Response } from './request';
+import { createTransport } from './transport';
+
+/** A caller's handler of a failed call that the converters reported. */
+export type ErrorHandler = (error: ResponseException) => void;
+
+let baseAddressOverride: string | null = null;
+
+/** Points every later client at another server (tests and tools); `null` restores the setting. */
+export function setApiBaseAddressOverride(address: string | null): void {
+  baseAddressOverride = address;
+}
+
+/** A client for one call: its own transport, interceptors, converters and `Apis`. */
+export class AppChopperClient {
+  private readonly _client: ChopperClient;
+
+  constructor() {
+    this._client = this._createChopperClient();
+  }
+
+  getChopperService<T>(type: ServiceType<T>): T {
+    return this._client.getService(type);
+  }
+
+  private _createChopperClient(): ChopperClient {
+    const address = baseAddressOverride ?? GlobalConfig.productConfig.apiBaseUrl;
+    return new ChopperClient({
+      baseUrl: `${address}/api`,
+      services: [Apis],
+      interceptors: [new BasePostHeaderInterceptor(), new RequestLogger()],
+      converter: new CommonConverter(),
+      errorConverter: new ErrorResponseConverter(),
+      transport: createTransport(),
+    });
+  }
+}
+
+function describeFailure(failure: unknown): string {
+  if (isResponseException(failure)) return failure.toString();
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return typeof failure;
+}
+
+/**
+ * Runs one call's request step. Any failure ends the call without a result (`null`): the debug
+ * line is printed and, for a failure the converters reported, the caller's handler is called.
+ */
+export async function requestChopperService<T>(
+  error: ErrorHandler | undefined,
+  request: () => Promise<Response<T>>,
+): Promise<Response<T> | null> {
+  try {
+    return await request();
+  } catch (failure) {
+    console.log(`AppChopperClient request exception: ${describeFailure(failure)}`);
+    if (error && isResponseException(failure)) error(failure);
+    return null;
+  }
+}

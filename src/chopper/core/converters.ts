@@ -1,0 +1,78 @@
+import { Toast } from 'antd-mobile';
+import { md5 } from 'js-md5';
+import { GlobalConfig } from '../../config/global_config';
+import { JsonTypeParser } from '../../generated_code/json_type_parser';
+import { JsonDecodeError, type Model } from '../../generated_code/model_kit';
+import { BaseResponse } from './base_response';
+import { RespExpType, ResponseException } from './exceptions';
+import { isLoginPath, type EncodedRequest, type Request, type Response } from './request';
+
+/** Request keys whose values are hashed with the salt before sending, in this order. */
+export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
+
+/** Shown when a successful reply's body is not a JSON object. */
+export const FORMAT_EXCEPTION_TOAST = 'Response body format exception.';
+
+/** Shown for a business failure whose envelope carries no message. */
+export const NO_MESSAGE_TOAST = '请求失败';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** Encodes request models and decodes successful replies into their models. */
+export class CommonConverter {
+  /** The model's JSON text, compact, keys in order, with the password keys hashed. */
+  convertRequest(request: Request): EncodedRequest {
+    if (request.body === null) return { ...request, body: null };
+    const json = JSON.parse(request.body.toText()) as Record<string, unknown>;
+    const salt = GlobalConfig.productConfig.passwordSalt;
+    for (const key of sParamList) {
+      if (key in json) json[key] = md5(`${textOf(json[key])}${salt}`);
+    }
+    return { ...request, body: JSON.stringify(json) };
+  }
+
+  /** For a status of 200 to 299: the reply with its model as body, or a failure. */
+  async convertResponse<M>(
+    response: Response<string>,
+    expected: Model<M, unknown>,
+  ): Promise<Response<M>> {
+    const parsed = parseOrText(response.bodyText);
+    if (!isJsonObject(parsed)) {
+      Toast.show(FORMAT_EXCEPTION_TOAST);
+      throw new ResponseException(RespExpType.formatErr);
+    }
+    const envelope = BaseResponse.fromJson(parsed);
+    if (!isLoginPath(response.request.path)) console.log(response.bodyText);
+    if (envelope.code !== 200) {
+      Toast.show(envelope.msg ?? NO_MESSAGE_TOAST);
+      throw new ResponseException(RespExpType.businessErr, envelope.msg ?? undefined);
+    }
+    const decoded = JsonTypeParser.decode(expected, envelope.data);
+    if (!JsonTypeParser.isModel(decoded)) {
+      throw new JsonDecodeError(expected.name, 'data', 'expected a JSON object');
+    }
+    return { ...response, body: decoded };
+  }
+}
+
+/** For a status outside 200 to 299: shows the reply body and always fails. */
+export class ErrorResponseConverter {
+  async convertError(response: Response<string>): Promise<never> {
+    Toast.show(response.bodyText);
+    throw new ResponseException(RespExpType.httpErr, response.bodyText);
+  }
+}

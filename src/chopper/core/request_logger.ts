@@ -1,0 +1,74 @@
+import {
+  isLoginPath,
+  requestUrl,
+  type EncodedRequest,
+  type HeaderList,
+  type Response,
+} from './request';
+
+const WIDTH = 120;
+const AUTHORIZATION_MASK = '******';
+const HIDDEN_BODY = '(body of a login endpoint not printed)';
+
+/** Lines of at most `width` characters; long lines are cut, nothing is dropped. */
+function wrap(line: string, width: number): string[] {
+  const chars = Array.from(line);
+  if (chars.length <= width) return [line];
+  const out: string[] = [];
+  for (let start = 0; start < chars.length; start += width) {
+    out.push(chars.slice(start, start + width).join(''));
+  }
+  return out;
+}
+
+function frame(lines: readonly string[]): string {
+  const inner = WIDTH - 2;
+  const body = lines.flatMap((line) => line.split('\n')).flatMap((line) => wrap(line, inner));
+  return [
+    `┌${'─'.repeat(WIDTH - 1)}`,
+    ...body.map((line) => `│ ${line}`),
+    `└${'─'.repeat(WIDTH - 1)}`,
+  ].join('\n');
+}
+
+function headerLines(headers: HeaderList): string[] {
+  return headers.map(([name, value]) =>
+    name.toLowerCase() === 'authorization' ? `${name}: ${AUTHORIZATION_MASK}` : `${name}: ${value}`,
+  );
+}
+
+function bodyLines(path: string, body: string | null): string[] {
+  if (isLoginPath(path)) return [HIDDEN_BODY];
+  return body ? [body] : [];
+}
+
+/**
+ * Prints each request after its headers are set and each reply that the response converter
+ * accepted. The token is masked and login bodies are left out.
+ */
+export class RequestLogger {
+  onRequest(request: EncodedRequest): EncodedRequest {
+    console.log(
+      frame([
+        `--> ${request.method} ${requestUrl(request)}`,
+        ...headerLines(request.headers),
+        ...bodyLines(request.path, request.body),
+        `--> END ${request.method}`,
+      ]),
+    );
+    return request;
+  }
+
+  onResponse<B>(response: Response<B>): Response<B> {
+    const { request } = response;
+    console.log(
+      frame([
+        `<-- ${response.status} ${response.reasonPhrase} ${request.method} ${requestUrl(request)}`,
+        ...headerLines(response.headers),
+        ...bodyLines(request.path, response.bodyText),
+        '<-- END HTTP',
+      ]),
+    );
+    return response;
+  }
+}

@@ -1,0 +1,310 @@
+import { GroMoreUtils } from '../../adrello/gromore_utils';
+import { fireAndForget, NoResultError } from '../../framework/no_result';
+import { Apis } from '../../generated_code/apis';
+import {
+  ReqAliMobileLogin,
+  ReqEmpty,
+  ReqFeedbackSubmit,
+  ReqMobileCodeLogin,
+  ReqSendMobileCode,
+  ReqTouristLogin,
+  ReqWechatLogin,
+  type RespCenterInfo,
+  type RespCommonLogin,
+} from '../../generated_code/models/account_models';
+import {
+  ReqKeyboardSkinApplyDelete,
+  ReqKeyboardSkinApplyList,
+  ReqKeyboardSkinApplySet,
+  ReqKeyboardSkinList,
+  type RespKeyboardSkinClassAndTypeList,
+  type RespKeyboardSkinData,
+  type RespKeyboardSkinList,
+  type RespKeyboardSkinMyData,
+} from '../../generated_code/models/keyboard_skin_models';
+import {
+  ReqAvtarCollect,
+  ReqAvtarCollectList,
+  ReqAvtarList,
+  ReqAvtarSearch,
+  ReqVideoCollect,
+  ReqVideoCollectList,
+  ReqVideoList,
+  ReqVideoSearch,
+  ReqWallpaperCollect,
+  ReqWallpaperCollectList,
+  ReqWallpaperList,
+  ReqWallpaperSearch,
+  type RespAvatarListResp,
+  type RespVideoClassListResp,
+  type RespVideoListResp,
+  type RespWallpaperClassListResp,
+  type RespWallpaperListResp,
+} from '../../generated_code/models/wallpaper_models';
+import { AppChopperClient, requestChopperService, type ErrorHandler } from '../core/client';
+import type { Response } from '../core/request';
+
+const SKIN_PAGE_SIZE = 40;
+const APPLIED_SKINS_PAGE_SIZE = 100;
+const WALLPAPER_PAGE_SIZE = 10;
+
+/** The endpoints of a fresh client: every call has a client of its own. */
+function apis(): Apis {
+  return new AppChopperClient().getChopperService(Apis);
+}
+
+/** Runs one call; a call that ended without a result rejects with `NoResultError`. */
+async function call<M>(
+  error: ErrorHandler | undefined,
+  request: () => Promise<Response<M>>,
+): Promise<M> {
+  const response = await requestChopperService(error, request);
+  if (response === null) throw new NoResultError();
+  return response.body;
+}
+
+interface DeviceValues {
+  model: string;
+  oaid: string;
+  realChannel: string;
+}
+
+/** The login requests' device values, asked of the ad bridge one after the other. */
+async function deviceValues(): Promise<DeviceValues> {
+  const bridge = GroMoreUtils.instance;
+  const realChannel = await bridge.getRealChannel();
+  const oaid = await bridge.getOAID();
+  const model = await bridge.getModel();
+  return { model, oaid, realChannel };
+}
+
+/** One method per server call, answering the decoded reply model. */
+export class ApiService {
+  private constructor() {}
+
+  /** "class" lists by `classId`, "type" by `typeId`; any other kind sends no body. */
+  static getSkinCategoryDetail(
+    kind: string,
+    id: number,
+    page: number,
+    error?: ErrorHandler,
+  ): Promise<RespKeyboardSkinData> {
+    return call(error, () => {
+      if (kind !== 'class' && kind !== 'type') return apis().keyboardSkinListPost();
+      return apis().keyboardSkinListPost(
+        ReqKeyboardSkinList.create({
+          classId: kind === 'class' ? id : null,
+          typeId: kind === 'type' ? id : null,
+          page,
+          pageSize: SKIN_PAGE_SIZE,
+        }),
+      );
+    });
+  }
+
+  static getIndexSkinList(page: number, error?: ErrorHandler): Promise<RespKeyboardSkinData> {
+    return call(error, () =>
+      apis().keyboardSkinListPost(ReqKeyboardSkinList.create({ page, pageSize: SKIN_PAGE_SIZE })),
+    );
+  }
+
+  static searchSkin(
+    keyword: string,
+    page: number,
+    error?: ErrorHandler,
+  ): Promise<RespKeyboardSkinData> {
+    return call(error, () =>
+      apis().keyboardSkinSearchPost(
+        ReqKeyboardSkinList.create({ keyword, page, pageSize: SKIN_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  static getSkinRank(): Promise<RespKeyboardSkinData> {
+    return call(undefined, () => apis().keyboardSkinChartsPost(ReqEmpty.create({})));
+  }
+
+  static getHotCategory(): Promise<RespKeyboardSkinClassAndTypeList> {
+    return call(undefined, () => apis().keyboardSkinHotClassPost(ReqEmpty.create({})));
+  }
+
+  static getHomeBannerList(error?: ErrorHandler): Promise<RespKeyboardSkinList> {
+    return call(error, () => apis().keyboardSkinBannerListPost());
+  }
+
+  /** Always the first page. */
+  static getApplySkin(): Promise<RespKeyboardSkinMyData> {
+    return call(undefined, () =>
+      apis().keyboardSkinMyApplyListPost(
+        ReqKeyboardSkinApplyList.create({ page: 1, pageSize: APPLIED_SKINS_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  /** Sent without waiting; a business failure still shows its toast. */
+  static settingSkin(skinId: number): void {
+    fireAndForget(
+      call(undefined, () =>
+        apis().keyboardSkinMyApplySetPost(
+          ReqKeyboardSkinApplySet.create({ keyboardSkinId: skinId }),
+        ),
+      ),
+    );
+  }
+
+  static deleteApplySkin(ids: number[], error?: ErrorHandler): Promise<ReqEmpty> {
+    return call(error, () =>
+      apis().keyboardSkinMyApplyDeletePost(
+        ReqKeyboardSkinApplyDelete.create({ keyboardSkinIds: ids }),
+      ),
+    );
+  }
+
+  static sendSms(mobile: string, error?: ErrorHandler): Promise<RespCommonLogin> {
+    return call(error, () => apis().loginSendMobileCodePost(ReqSendMobileCode.create({ mobile })));
+  }
+
+  static smsCodeLogin(mobile: string, code: string): Promise<RespCommonLogin> {
+    return call(undefined, async () => {
+      const device = await deviceValues();
+      return apis().loginMobileCodeLoginPost(
+        ReqMobileCodeLogin.create({ code, mobile, ...device }),
+      );
+    });
+  }
+
+  static visitorLogin(error?: ErrorHandler): Promise<RespCommonLogin> {
+    return call(error, async () => {
+      const device = await deviceValues();
+      return apis().loginTouristLoginPost(ReqTouristLogin.create(device));
+    });
+  }
+
+  static wxLogin(code: string): Promise<RespCommonLogin> {
+    return call(undefined, async () => {
+      const device = await deviceValues();
+      return apis().loginWechatLoginPost(ReqWechatLogin.create({ code, ...device }));
+    });
+  }
+
+  static loginForAli(accessToken: string): Promise<RespCommonLogin> {
+    return call(undefined, async () => {
+      const device = await deviceValues();
+      return apis().loginAliMobileLoginPost(ReqAliMobileLogin.create({ accessToken, ...device }));
+    });
+  }
+
+  static getUserCenterInfo(): Promise<RespCenterInfo> {
+    return call(undefined, () => apis().userCenterInfoPost());
+  }
+
+  static usersUnregisterPost(error?: ErrorHandler): Promise<ReqEmpty> {
+    return call(error, () => apis().userUnregisterPost());
+  }
+
+  /** `contact` is the contact text the feedback page collects. */
+  static postFeedback(content: string, contact: string, error?: ErrorHandler): Promise<ReqEmpty> {
+    return call(error, () =>
+      apis().feedbackSubmitPost(ReqFeedbackSubmit.create({ contact, content })),
+    );
+  }
+
+  static getWallpaperCategory(): Promise<RespWallpaperClassListResp> {
+    return call(undefined, () => apis().wallpaperWallpaperClassPost(ReqEmpty.create({})));
+  }
+
+  static getDynamicWallpaperCategory(): Promise<RespVideoClassListResp> {
+    return call(undefined, () => apis().wallpaperVideoClassPost(ReqEmpty.create({})));
+  }
+
+  static getWallpaperList(classId: number, page: number): Promise<RespWallpaperListResp> {
+    return call(undefined, () =>
+      apis().wallpaperWallpaperListPost(
+        ReqWallpaperList.create({ classId, page, pageSize: WALLPAPER_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  static getDynamicWallpaperList(classId: number, page: number): Promise<RespVideoListResp> {
+    return call(undefined, () =>
+      apis().wallpaperVideoListPost(
+        ReqVideoList.create({ classId, page, pageSize: WALLPAPER_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  static getAvatarList(classId: number, page: number): Promise<RespAvatarListResp> {
+    return call(undefined, () =>
+      apis().wallpaperAvatarListPost(
+        ReqAvtarList.create({ classId, page, pageSize: WALLPAPER_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  static searchWallpaper(keyword: string, page: number): Promise<RespWallpaperListResp> {
+    return call(undefined, () =>
+      apis().wallpaperWallpaperSearchPost(
+        ReqWallpaperSearch.create({ keyword, page, pageSize: WALLPAPER_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  static searchDynamicWallpaper(keyword: string, page: number): Promise<RespVideoListResp> {
+    return call(undefined, () =>
+      apis().wallpaperVideoSearchPost(
+        ReqVideoSearch.create({ keyword, page, pageSize: WALLPAPER_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  static searchAvatar(keyword: string, page: number): Promise<RespAvatarListResp> {
+    return call(undefined, () =>
+      apis().wallpaperAvatarSearchPost(
+        ReqAvtarSearch.create({ keyword, page, pageSize: WALLPAPER_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  static getWallpaperCollectList(page: number): Promise<RespWallpaperListResp> {
+    return call(undefined, () =>
+      apis().wallpaperWallpaperCollectListPost(
+        ReqWallpaperCollectList.create({ page, pageSize: WALLPAPER_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  static getDynamicWallpaperCollectList(page: number): Promise<RespVideoListResp> {
+    return call(undefined, () =>
+      apis().wallpaperVideoCollectListPost(
+        ReqVideoCollectList.create({ page, pageSize: WALLPAPER_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  static getAvatarCollectList(page: number): Promise<RespAvatarListResp> {
+    return call(undefined, () =>
+      apis().wallpaperAvatarCollectListPost(
+        ReqAvtarCollectList.create({ page, pageSize: WALLPAPER_PAGE_SIZE }),
+      ),
+    );
+  }
+
+  /** Toggles: the server collects an item not yet collected and removes one that is. */
+  static wallpaperCollect(id: number, error?: ErrorHandler): Promise<ReqEmpty> {
+    return call(error, () =>
+      apis().wallpaperWallpaperCollectPost(ReqWallpaperCollect.create({ wallpaperId: id })),
+    );
+  }
+
+  static dynamicWallpaperCollect(id: number, error?: ErrorHandler): Promise<ReqEmpty> {
+    return call(error, () =>
+      apis().wallpaperVideoCollectPost(ReqVideoCollect.create({ videoId: id })),
+    );
+  }
+
+  static avatarCollect(id: number, error?: ErrorHandler): Promise<ReqEmpty> {
+    return call(error, () =>
+      apis().wallpaperAvatarCollectPost(ReqAvtarCollect.create({ avatarId: id })),
+    );
+  }
+}
