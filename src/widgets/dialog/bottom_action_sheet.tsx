@@ -1,0 +1,59 @@
+import { Fragment, type ReactNode } from 'react';
+import { appNavigator } from '../../framework/navigator';
+import { sp, w, useScreen } from '../../framework/screen';
+import { colorToCss } from '../../style/color';
+import { kAppSub2TextColor, kAppTextColor } from '../../style/style';
+import './dialog.css';
+
+function ActionSheet({
+  items,
+  onTap,
+}: {
+  items: readonly string[];
+  onTap: (index: number) => void;
+}): ReactNode {
+  useScreen();
+  const row = { height: w(52), fontSize: sp(16) };
+  return (
+    <div
+      className="action-sheet"
+      style={{
+        margin: `0 ${w(10)}px calc(${w(10)}px + env(safe-area-inset-bottom))`,
+        borderRadius: w(12),
+      }}
+    >
+      {items.map((item, index) => (
+        <Fragment key={index}>
+          <div
+            className="action-sheet-row"
+            role="button"
+            style={{ ...row, color: colorToCss(kAppTextColor) }}
+            onClick={() => {
+              appNavigator.back();
+              onTap(index);
+            }}
+          >
+            {item}
+          </div>
+          {index < items.length - 1 && <div className="action-sheet-divider" />}
+        </Fragment>
+      ))}
+      <div className="action-sheet-divider action-sheet-divider-wide" />
+      <div
+        className="action-sheet-row"
+        role="button"
+        style={{ ...row, color: colorToCss(kAppSub2TextColor) }}
+        onClick={() => appNavigator.back()}
+      >
+        取消
+      </div>
+    </div>
+  );
+}
+
+export const BottomActionSheet = {
+  /** Opens the choice sheet; answers once it has closed. A chosen row closes it, then onTap(i). */
+  async show(items: readonly string[], onTap: (index: number) => void): Promise<void> {
+    await appNavigator.showBottomSheet(() => <ActionSheet items={items} onTap={onTap} />);
+  },
+};
