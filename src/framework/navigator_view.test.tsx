@@ -5,7 +5,7 @@ import { controllers } from './container';
 import { Controller } from './controller';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { usePut, useRoute } from './route_context';
+import { useCloseRoute, usePut, useRoute } from './route_context';
 import { useUpdate } from './use_update';
 
 class CounterLogic extends Controller {
@@ -42,6 +42,11 @@ function ItemPage() {
   return <p>item {item.label}</p>;
 }
 
+function SelfClosingDialog() {
+  const close = useCloseRoute();
+  return <button onClick={() => close('agreed')}>agree</button>;
+}
+
 describe('NavigatorView', () => {
   afterEach(() => {
     act(() => appNavigator.reset());
@@ -69,5 +74,20 @@ describe('NavigatorView', () => {
 
     act(() => appNavigator.back());
     expect(CounterLogic.events).toEqual(['init', 'ready', 'close']);
+  });
+
+  it('lets a dialog close itself while a snack bar shows, leaving the snack bar', async () => {
+    appNavigator.setPages([{ name: '/item', page: ItemPage }]);
+    render(<NavigatorView />);
+    act(() => void appNavigator.toNamed('/item', { item: { label: 'x' } }));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = appNavigator.showDialog(() => <SelfClosingDialog />);
+      appNavigator.showSnackbar(() => <p>bar</p>);
+    });
+    fireEvent.click(screen.getByText('agree'));
+    expect(await result).toBe('agreed');
+    expect(appNavigator.top?.name).toBe('/item');
+    expect(appNavigator.snackbar).not.toBeNull();
   });
 });

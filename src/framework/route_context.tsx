@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { controllers, type ControllerMaker, type PutOptions } from './container';
 import type { Controller } from './controller';
+import { appNavigator } from './navigator';
 import type { RouteInstance } from './route';
 
 export const RouteContext = createContext<RouteInstance | null>(null);
@@ -40,4 +41,19 @@ export function useWillPop(handler: () => boolean | Promise<boolean>): void {
       route.willPop = null;
     };
   }, [route]);
+}
+
+/**
+ * Closes the calling view's own route with a result: a dialog or sheet closing itself goes away
+ * even when a snack bar shows above it (outside a route it goes back).
+ */
+export function useCloseRoute(): (result?: unknown) => void {
+  const route = useContext(RouteContext);
+  return useCallback(
+    (result?: unknown) => {
+      if (route) appNavigator.removeRoute(route, result);
+      else appNavigator.back(result);
+    },
+    [route],
+  );
 }

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { appNavigator } from '../framework/navigator';
+import { useCloseRoute } from '../framework/route_context';
 import { cropToBlob } from './image_crop';
 import './image_cropper_page.css';
 
@@ -17,12 +17,13 @@ export function ImageCropperPage({ src, title, maxWidth, maxHeight }: Props): Re
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
+  const close = useCloseRoute();
 
   const confirm = async (): Promise<void> => {
     if (!area || busy) return;
     setBusy(true);
     try {
-      appNavigator.back(await cropToBlob(src, area, maxWidth, maxHeight));
+      close(await cropToBlob(src, area, maxWidth, maxHeight));
     } catch {
       setBusy(false);
     }
@@ -31,7 +32,7 @@ export function ImageCropperPage({ src, title, maxWidth, maxHeight }: Props): Re
   return (
     <div className="image-cropper" data-testid="image-cropper">
       <div className="image-cropper-toolbar">
-        <button type="button" aria-label="取消" onClick={() => appNavigator.back(null)}>
+        <button type="button" aria-label="取消" onClick={() => close(null)}>
           ✕
         </button>
         <span className="image-cropper-title">{title}</span>

@@ -1,7 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator } from '../../framework/navigator';
-import { useWillPop } from '../../framework/route_context';
+import { useCloseRoute, useWillPop } from '../../framework/route_context';
 import { h, sp, useScreen, w } from '../../framework/screen';
 import { MyColumn, MyContainer, MyRow } from '../brick/widget/basic_widget';
 import { MyImage, packagedImageUrl } from '../brick/widget/image_widget';
@@ -82,8 +81,9 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
   );
 
   const doClickAgree = (): void => setTicked((value) => !value);
+  const closeRoute = useCloseRoute();
   const close = (then: () => void): void => {
-    appNavigator.back();
+    closeRoute();
     then();
   };
   const onAgreeTap = (): void => {

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
+import { useCloseRoute } from '../../framework/route_context';
 import { sp, w, useScreen } from '../../framework/screen';
 import { colorToCss } from '../../style/color';
 import { kAppSub2TextColor, kAppTextColor } from '../../style/style';
@@ -13,6 +14,7 @@ function ActionSheet({
   onTap: (index: number) => void;
 }): ReactNode {
   useScreen();
+  const close = useCloseRoute();
   const row = { height: w(52), fontSize: sp(16) };
   return (
     <div
@@ -29,7 +31,7 @@ function ActionSheet({
             role="button"
             style={{ ...row, color: colorToCss(kAppTextColor) }}
             onClick={() => {
-              appNavigator.back();
+              close();
               onTap(index);
             }}
           >
@@ -43,7 +45,7 @@ function ActionSheet({
         className="action-sheet-row"
         role="button"
         style={{ ...row, color: colorToCss(kAppSub2TextColor) }}
-        onClick={() => appNavigator.back()}
+        onClick={() => close()}
       >
         取消
       </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../framework/navigator';
+import { useCloseRoute } from '../../framework/route_context';
 import { sp, w, useScreen } from '../../framework/screen';
 import { white } from '../../style/color';
 import { kAppColor } from '../../style/style';
@@ -15,6 +15,7 @@ export interface DialogCommonConfirmProps {
 /** A confirm card of 280 design widths: the title and "取消" / "确定"; the caller opens it as a dialog. */
 export function DialogCommonConfirm({ title, onConfirm }: DialogCommonConfirmProps): ReactNode {
   useScreen();
+  const close = useCloseRoute();
   const button = {
     height: w(40),
     radius: w(20),
@@ -39,7 +40,7 @@ export function DialogCommonConfirm({ title, onConfirm }: DialogCommonConfirmPro
             textColor={kAppColor('#6544FB')}
             borderWidth={1}
             borderColor={kAppColor('#6443FB')}
-            onTap={() => appNavigator.back()}
+            onTap={() => close()}
           />
           <UIText
             {...button}
@@ -49,7 +50,7 @@ export function DialogCommonConfirm({ title, onConfirm }: DialogCommonConfirmPro
             gradientStartColor={kAppColor('#644FFC')}
             gradientEndColor={kAppColor('#277DFF')}
             onTap={() => {
-              appNavigator.back();
+              close();
               onConfirm();
             }}
           />

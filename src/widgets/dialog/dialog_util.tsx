@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
+import { useCloseRoute } from '../../framework/route_context';
 import { sp, w, useScreen } from '../../framework/screen';
 import { black, colorToCss, white } from '../../style/color';
 import { kAppColor } from '../../style/style';
@@ -8,9 +9,10 @@ import { UISolidButton } from '../ui_solid_button';
 import './dialog.css';
 
 /** Closes the dialog, then runs the follow-up on the same turn. */
-function closeThen(action?: () => void): () => void {
-  return () => {
-    appNavigator.back();
+function useCloseThen(): (action?: () => void) => () => void {
+  const close = useCloseRoute();
+  return (action) => () => {
+    close();
     action?.();
   };
 }
@@ -23,6 +25,7 @@ function ConfirmDialog({
   onConfirm: () => void;
 }): ReactNode {
   useScreen();
+  const closeThen = useCloseThen();
   return (
     <div className="dialog-page">
       <div
@@ -70,6 +73,7 @@ function CloseableConfirmDialog({
   onConfirm: () => void;
 }): ReactNode {
   useScreen();
+  const closeThen = useCloseThen();
   return (
     <div className="dialog-page">
       <div
