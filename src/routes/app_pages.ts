@@ -1,4 +1,5 @@
 import type { RouteEntry } from '../framework/route';
+import { SkinMainPage } from '../pages/main/main_view';
 import { SplashPage } from '../pages/splash/splash_view';
 import { devPages } from './dev_pages';
 
@@ -7,6 +8,7 @@ export const AppPages = {
   initial: '/splash',
   pages: [
     { name: '/splash', page: SplashPage, transition: 'C' },
+    { name: '/main', page: SkinMainPage, transition: 'C' },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],
 };

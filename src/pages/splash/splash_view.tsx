@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { GlobalConfig } from '../../config/global_config';
+import { usePut } from '../../framework/route_context';
 import { h, sp, useScreen } from '../../framework/screen';
+import { SplashLogic } from './splash_logic';
 import './splash_view.css';
 
 /** The loading screen shown while the splash sequence runs; it does not react to touches. */
 export function SplashPage(): ReactNode {
+  usePut(SplashLogic);
   useScreen();
   const image = `packages/${GlobalConfig.productConfig.assetPath}/images/ic_bg_splash.png`;
   return (

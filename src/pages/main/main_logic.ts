@@ -1,0 +1,129 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Adrello } from '../../adrello/adrello';
+import { GroMoreUtils } from '../../adrello/gromore_utils';
+import { GlobalConfig } from '../../config/global_config';
+import { setChannelAlias } from '../../config/qorv_config';
+import { fireAndForget } from '../../framework/no_result';
+import type { Subscription } from '../../framework/stream';
+import { exitApp, lifecycle, type LifecycleState } from '../../platform/app_platform';
+import { TaskAsyncQueue } from '../../tarnwick/utils/task_queue';
+import { AdUtil } from '../../utils/ad_utils';
+import { SpKeys } from '../../utils/sp_keys';
+import { SpUtil } from '../../utils/sp_util';
+import { setMainShellFeedCheck } from '../../utils/user_utils';
+import { AdBaseController } from '../../widgets/ad_base_controller';
+import { FeedAdsPage } from '../../widgets/feed_ads_page';
+import { showPrivacyPrompt } from '../../widgets/privacy_prompt';
+import { createElement } from 'react';
+
+/** How long after the shell is ready the start-up chain begins. */
+const TASK_CHAIN_DELAY_MS = 200;
+
+/**
+ * The main shell: the selected bottom tab, the tab-switch and back-from-background
+ * interstitials, the channel alias and ad role refresh, and the start-up task chain.
+ */
+export class SkinMainLogic extends AdBaseController {
+  tabIndex = 0;
+  mineTabOpened = false;
+  private lifecycleSubscription: Subscription | null = null;
+  private taskChainTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      tabIndex: observable,
+      mineTabOpened: observable,
+      switchTab: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.lifecycleSubscription = lifecycle.listen(
+      (state) => void this.didChangeAppLifecycleState(state),
+    );
+    fireAndForget(this.onLoadCurrentChannel());
+  }
+
+  override onReady(): void {
+    super.onReady();
+    fireAndForget(this.onCheckShowFeedAd());
+    fireAndForget(this.loadChannel());
+    this.taskChainTimer = setTimeout(() => this.initTaskChain(), TASK_CHAIN_DELAY_MS);
+  }
+
+  override onClose(): void {
+    this.lifecycleSubscription?.cancel();
+    if (this.taskChainTimer) clearTimeout(this.taskChainTimer);
+    super.onClose();
+  }
+
+  async onLoadCurrentChannel(): Promise<void> {
+    fireAndForget(AdUtil.loadUserRole());
+    await this.loadChannel();
+  }
+
+  async loadChannel(): Promise<void> {
+    setChannelAlias(await GroMoreUtils.instance.getVariableChannel());
+  }
+
+  switchTab(index: number): void {
+    const served = GlobalConfig.mainTabInterstitial;
+    if (!served[index]) {
+      served[index] = true;
+      fireAndForget(this.showInterstitialAction(crypto.randomUUID()));
+    }
+    this.tabIndex = index;
+    if (index === 2 && !this.mineTabOpened) this.mineTabOpened = true;
+  }
+
+  /** On a return from the background, one interstitial at once; the other tabs are re-armed. */
+  async didChangeAppLifecycleState(state: LifecycleState): Promise<void> {
+    if (state !== 'resumed') return;
+    if (!(await Adrello.isBackground())) return;
+    const served = GlobalConfig.mainTabInterstitial;
+    for (let i = 0; i < served.length; i += 1) served[i] = i === this.tabIndex;
+    await this.showInterstitialAction(crypto.randomUUID());
+  }
+
+  initTaskChain(): void {
+    const accepted = SpUtil.getBool(SpKeys.privacyAccept);
+    const queue = new TaskAsyncQueue();
+    void queue.addTask((next) => this.taskInterstitial(next));
+    void queue.addTask((next) => this.taskPrivacy(next));
+    if (!accepted) void queue.addTask((next) => this.taskInterstitial(next));
+    queue.onAllDone = () => console.debug('All tasks completed');
+  }
+
+  async taskInterstitial({ onNext }: { onNext?: () => void }): Promise<void> {
+    fireAndForget(this.showInterstitialAction(crypto.randomUUID(), { onClose: () => onNext?.() }));
+  }
+
+  async taskPrivacy({ onNext }: { onNext?: () => void }): Promise<void> {
+    fireAndForget(this.checkPrivacy(onNext));
+  }
+
+  async checkPrivacy(onNext?: () => void): Promise<void> {
+    const accepted = SpUtil.getBool(SpKeys.privacyAccept);
+    const greetingName = await GroMoreUtils.instance.getBusinessId();
+    if (accepted) {
+      onNext?.();
+      return;
+    }
+    const showFeed = await this.onCheckShowFeedAd();
+    showPrivacyPrompt({
+      controller: this,
+      greetingName,
+      showCheckbox: false,
+      feedWidget: showFeed ? createElement(FeedAdsPage) : undefined,
+      onAgree: () => {
+        void SpUtil.putBool(SpKeys.privacyAccept, true);
+        onNext?.();
+      },
+      onDisagree: () => exitApp(),
+    });
+  }
+}
+
+setMainShellFeedCheck(SkinMainLogic, (logic) => logic.onCheckShowFeedAd());

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { usePut } from '../../framework/route_context';
+import { BottomBar, type BottomBarItem } from '../../widgets/bottombar';
+import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
+import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
+import { SkinMainLogic } from './main_logic';
+import './main_view.css';
+
+const TABS = [
+  { label: '首页', image: 'ic_tab_index', width: 25, height: 25 },
+  { label: '壁纸', image: 'ic_tab_category', width: 22, height: 20 },
+  { label: '我的', image: 'ic_tab_setting', width: 22, height: 22 },
+] as const;
+
+/** The tab pages, in tab order; a tab whose page is not part of the app yet stays empty. */
+const TAB_PAGES: readonly (() => ReactNode)[] = [() => null, () => null, () => null];
+
+/** The main shell: three tabs kept alive in one stack, the bottom bar, double back to leave. */
+export const SkinMainPage = observer(function SkinMainPage(): ReactNode {
+  const logic = usePut(SkinMainLogic, { permanent: true });
+  const items: BottomBarItem[] = TABS.map((tab) => ({
+    label: tab.label,
+    activeImage: `${tab.image}_active.png`,
+    normalImage: `${tab.image}_normal.png`,
+    imageWidth: tab.width,
+    imageHeight: tab.height,
+    onTap: (index) => logic.switchTab(index),
+  }));
+  return (
+    <DoubleTapBackExitApp duration={2500}>
+      <div className="main-page">
+        <div className="main-tabs">
+          {TAB_PAGES.map((page, index) => (
+            <div
+              key={TABS[index].label}
+              className="main-tab"
+              data-tab={index}
+              hidden={index !== logic.tabIndex}
+            >
+              <KeepAliveWidget>{page()}</KeepAliveWidget>
+            </div>
+          ))}
+        </div>
+        <BottomBar currentIndex={logic.tabIndex} items={items} />
+      </div>
+    </DoubleTapBackExitApp>
+  );
+});
