@@ -23,6 +23,9 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     setupFiles: ['src/test/setup.ts'],
+    // antd-mobile's CommonJS build requires its CSS files; its ES build runs through Vite.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: [/antd-mobile/] } },
     onUnhandledError(error) {
       // A server call that ends without a result rejects on purpose; nobody has to catch it.
       if (error.name === 'NoResultError') return false;

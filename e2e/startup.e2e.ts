@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoutes, openApp, pressBack, text } from './support';
+
+const TOURIST_LOGIN = '/api/login/touristLogin';
+
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
+}
+
+/** Closes the interstitial the stand-in SDK shows over the app. */
+async function closeInterstitial(page: Page): Promise<void> {
+  const ad = page.getByRole('dialog', { name: '插屏广告' });
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: '关闭' }).click();
+  await expect(ad).toBeHidden();
+}
+
+/** Opens the shell past the start-up chain's interstitial, consent already given. */
+async function openShell(page: Page): Promise<void> {
+  await openApp(page, { startup: 'startover', adInstant: '1' });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await page.reload();
+  await expect(text(page, '首页')).toBeVisible();
+  await closeInterstitial(page);
+}
+
+test('a first start asks for consent, shows the splash ad and opens the shell', async ({
+  page,
+}) => {
+  const touristLogins = countRequests(page, TOURIST_LOGIN);
+  await openApp(page);
+  await expect(text(page, '正在加载中…')).toBeVisible();
+  await expect(text(page, '个人信息保护指引')).toBeVisible();
+  await expect(page.getByText('我已阅读并知晓')).toHaveCount(0);
+  await text(page, '同意并继续').click();
+
+  await expect(page.getByRole('dialog', { name: '开屏广告' })).toBeVisible();
+  await page.getByRole('button', { name: /跳过/ }).click();
+  for (const label of ['首页', '壁纸', '我的']) await expect(text(page, label)).toBeVisible();
+  await expectRoutes(page, ['/main']);
+  expect(await page.evaluate(() => window.__e2e?.pref('privacy_accept'))).toBe(true);
+  const user = await page.evaluate(() => window.__e2e?.pref('user_info'));
+  expect(JSON.parse(String(user)).token).toMatch(/\S+/);
+  expect(touristLogins()).toBe(1);
+
+  // The start-up chain: one interstitial, the consent check passes at once, nothing more.
+  await closeInterstitial(page);
+  await expect(text(page, '个人信息保护指引')).toHaveCount(0);
+
+  await page.reload();
+  await expect(text(page, '首页')).toBeVisible();
+  await expect(text(page, '个人信息保护指引')).toHaveCount(0);
+  expect(touristLogins()).toBe(1);
+});
+
+test('refusing consent ends the app', async ({ page }) => {
+  await openApp(page);
+  await text(page, '不同意').click();
+  await expect(page.getByText('应用已退出')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.privacy_accept'))).toBe(
+    null,
+  );
+});
+
+test('the checkbox mode appears only for alias 003 with a blacklisted role', async ({
+  browser,
+}) => {
+  const cases = [
+    { channelAlias: '003', adRole: 'blacklisted', checkbox: 1 },
+    { channelAlias: '003', adRole: 'natural', checkbox: 0 },
+    { channelAlias: '001', adRole: 'blacklisted', checkbox: 0 },
+  ];
+  for (const { checkbox, ...scenario } of cases) {
+    const page = await (await browser.newContext()).newPage();
+    await openApp(page, scenario);
+    await expect(text(page, '个人信息保护指引')).toBeVisible();
+    await expect(page.getByText('我已阅读并知晓')).toHaveCount(checkbox);
+    await page.context().close();
+  }
+});
+
+test('consent still missing at the shell: interstitial, consent dialog, interstitial', async ({
+  page,
+}) => {
+  await openApp(page, { startup: 'startover', adInstant: '1' });
+  await expect(text(page, '首页')).toBeVisible();
+  await closeInterstitial(page);
+  await expect(text(page, '个人信息保护指引')).toBeVisible();
+  await text(page, '同意并继续').click();
+  await closeInterstitial(page);
+  expect(await page.evaluate(() => window.__e2e?.pref('privacy_accept'))).toBe(true);
+});
+
+test('a tab shows one interstitial on its first selection only', async ({ page }) => {
+  await openShell(page);
+  await text(page, '壁纸').click();
+  await closeInterstitial(page);
+  await text(page, '首页').click();
+  await text(page, '壁纸').click();
+  await text(page, '我的').click();
+  await closeInterstitial(page);
+  await text(page, '首页').click();
+  await expect(page.getByRole('dialog', { name: '插屏广告' })).toHaveCount(0);
+});
+
+test('a return from the background shows an interstitial and re-arms the other tabs', async ({
+  page,
+}) => {
+  await openShell(page);
+  await text(page, '壁纸').click();
+  await closeInterstitial(page);
+
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await closeInterstitial(page);
+
+  await text(page, '壁纸').click();
+  await expect(page.getByRole('dialog', { name: '插屏广告' })).toHaveCount(0);
+  await text(page, '首页').click();
+  await closeInterstitial(page);
+});
+
+test('back once warns, back again within 2.5 s leaves', async ({ page }) => {
+  await openShell(page);
+  await pressBack(page);
+  await expect(text(page, '再次点击退出应用')).toBeVisible();
+  await page.waitForTimeout(2600);
+  await pressBack(page);
+  await expect(text(page, '再次点击退出应用')).toBeVisible();
+  await expectRoutes(page, ['/main']);
+  await pressBack(page);
+  await expect(page.getByText('应用已退出')).toBeVisible();
+});
+
+/** Sends the page to the background (or brings it back), as the system does. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
