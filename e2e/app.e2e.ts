@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openApp, text } from './support';
 
 test('the first page is the loading screen, titled with the package label', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, { startup: 'hold' });
   await expect(text(page, '正在加载中…')).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
   const splash = page.locator('.splash-bg');
@@ -12,7 +12,7 @@ test('the first page is the loading screen, titled with the package label', asyn
 });
 
 test('texts keep their design size under a 200 % browser font size', async ({ page }) => {
-  await openApp(page);
+  await openApp(page, { startup: 'hold' });
   const label = text(page, '正在加载中…');
   const before = await label.evaluate((node) => getComputedStyle(node).fontSize);
   const cdp = await page.context().newCDPSession(page);
@@ -25,7 +25,7 @@ test('texts keep their design size under a 200 % browser font size', async ({ pa
 
 test('a wide window shows the app in a phone-width frame', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
-  await openApp(page);
+  await openApp(page, { startup: 'hold' });
   const frame = page.locator('#app-frame');
   await expect.poll(async () => (await frame.boundingBox())?.width).toBe(375);
 });

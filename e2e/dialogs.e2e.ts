@@ -6,7 +6,7 @@ function text(page: Page, value: string) {
 }
 
 async function openGallery(page: Page): Promise<void> {
-  await openApp(page);
+  await openApp(page, { startup: 'hold' });
   await pushRoute(page, '/dev/widgets');
   await expect(text(page, '组件示例')).toBeVisible();
 }
