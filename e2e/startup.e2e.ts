@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import product from '../config/product.demo.json' with { type: 'json' };
 import { expectRoutes, openApp, pressBack, text } from './support';
 
 const TOURIST_LOGIN = '/api/login/touristLogin';
@@ -32,6 +33,10 @@ test('a first start asks for consent, shows the splash ad and opens the shell', 
   page,
 }) => {
   const touristLogins = countRequests(page, TOURIST_LOGIN);
+  const consoleOutput: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message) => consoleOutput.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error));
   await openApp(page);
   await expect(text(page, '正在加载中…')).toBeVisible();
   await expect(text(page, '个人信息保护指引')).toBeVisible();
@@ -55,6 +60,21 @@ test('a first start asks for consent, shows the splash ad and opens the shell', 
   await expect(text(page, '首页')).toBeVisible();
   await expect(text(page, '个人信息保护指引')).toHaveCount(0);
   expect(touristLogins()).toBe(1);
+
+  expect(pageErrors).toEqual([]);
+  // Nothing secret reached the console on the way: product secrets, the ad credential, the token.
+  const printed = consoleOutput.join('\n');
+  expect(printed).toContain('touristLogin');
+  const token = JSON.parse(String(user)).token as string;
+  for (const secret of [
+    product.umKey,
+    product.oneClickKey,
+    product.passwordSalt,
+    'PUBLIC KEY',
+    token,
+  ]) {
+    expect(printed).not.toContain(secret);
+  }
 });
 
 test('refusing consent ends the app', async ({ page }) => {
