@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute } from './support';
-
-function text(page: Page, value: string) {
-  return page.getByText(value, { exact: true }).filter({ visible: true });
-}
+import { openApp, pressBack, pushRoute, text } from './support';
 
 async function openGallery(page: Page): Promise<void> {
   await openApp(page, { startup: 'hold' });
@@ -26,7 +22,7 @@ test.beforeEach(async ({ page }) => {
 test('the permission dialog ignores the back key and confirms after closing', async ({ page }) => {
   await openFromGallery(page, '权限确认框');
   await expect(text(page, '权限设置')).toBeVisible();
-  await page.evaluate(() => window.__e2e?.back());
+  await pressBack(page);
   await expect(text(page, '权限设置')).toBeVisible();
   await text(page, '确定').click();
   await expect(text(page, '权限设置')).toHaveCount(0);
@@ -64,7 +60,7 @@ test('the choice sheet closes, then reports the row', async ({ page }) => {
 test('privacy dialog, default mode: the tick shows, then it agrees once', async ({ page }) => {
   await openFromGallery(page, '隐私弹窗（默认）');
   await expect(text(page, '个人信息保护指引')).toBeVisible();
-  await page.evaluate(() => window.__e2e?.back());
+  await pressBack(page);
   await text(page, '《用户协议》').click();
   await expect(text(page, '个人信息保护指引')).toBeVisible();
   const agree = text(page, '同意并继续');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { controllers } from './container';
 import { Controller } from './controller';
@@ -59,7 +59,12 @@ describe('NavigatorView', () => {
       { name: '/counter', page: CounterPage },
       { name: '/item', page: ItemPage },
     ]);
-    render(<NavigatorView />);
+    // Development mode renders and runs effects twice; each hook still runs once.
+    render(
+      <StrictMode>
+        <NavigatorView />
+      </StrictMode>,
+    );
     const item = { label: 'a' };
     act(() => void appNavigator.toNamed('/item', { item }));
     act(() => void appNavigator.toNamed('/counter'));

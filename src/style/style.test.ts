@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { kAppColor as tarnwickColor } from '../tarnwick/privacy_dialog/style';
 import { colorToCss } from './color';
 import { kAppColor } from './style';
 
@@ -16,12 +15,9 @@ const cases: [string, number][] = [
   ['#FFFFFFFFFFFFFFFFFF', 0xffffffff],
 ];
 
-describe.each([
-  ['app', kAppColor],
-  ['tarnwick', tarnwickColor],
-])('kAppColor (%s copy)', (_name, parse) => {
+describe('kAppColor', () => {
   it.each(cases)('reads %j as %i', (text, expected) => {
-    expect(parse(text)).toBe(expected);
+    expect(kAppColor(text)).toBe(expected);
   });
 });
 

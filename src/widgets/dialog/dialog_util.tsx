@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { useCloseRoute } from '../../framework/route_context';
 import { sp, w, useScreen } from '../../framework/screen';
@@ -8,72 +8,30 @@ import { UIImage } from '../image_widget';
 import { UISolidButton } from '../ui_solid_button';
 import './dialog.css';
 
-/** Closes the dialog, then runs the follow-up on the same turn. */
-function useCloseThen(): (action?: () => void) => () => void {
+interface ConfirmCardProps {
+  message: string;
+  onConfirm: () => void;
+  /** The permission dialog's form: a title and a bold message, an outlined "取消". */
+  titled: boolean;
+}
+
+/** The card of both confirm dialogs; each control closes the dialog first, then acts. */
+function ConfirmCard({ message, onConfirm, titled }: ConfirmCardProps): ReactNode {
+  useScreen();
   const close = useCloseRoute();
-  return (action) => () => {
+  const closeThen = (action?: () => void) => (): void => {
     close();
     action?.();
   };
-}
-
-function ConfirmDialog({
-  message,
-  onConfirm,
-}: {
-  message: string;
-  onConfirm: () => void;
-}): ReactNode {
-  useScreen();
-  const closeThen = useCloseThen();
-  return (
-    <div className="dialog-page">
-      <div
-        className="dialog-card"
-        style={{ width: w(300), borderRadius: w(12), padding: w(20), gap: w(16) }}
-      >
-        <div className="dialog-title" style={{ fontSize: sp(17) }}>
-          权限设置
-        </div>
-        <div className="dialog-message" style={{ fontSize: sp(15), fontWeight: 700 }}>
-          {message}
-        </div>
-        <div className="dialog-buttons" style={{ gap: w(12), marginTop: w(4) }}>
-          <div
-            className="dialog-outline-button"
-            style={{
-              height: w(40),
-              borderRadius: w(24),
-              border: `1px solid ${colorToCss(kAppColor('#DDDDDD'))}`,
-              color: colorToCss(kAppColor('#99333333')),
-              fontSize: sp(15),
-            }}
-            onClick={closeThen()}
-          >
-            取消
-          </div>
-          <UISolidButton
-            text="确定"
-            textColor={white}
-            textSize={sp(15)}
-            height={w(40)}
-            onTap={closeThen(onConfirm)}
-          />
-        </div>
-      </div>
-    </div>
-  );
-}
-
-function CloseableConfirmDialog({
-  message,
-  onConfirm,
-}: {
-  message: string;
-  onConfirm: () => void;
-}): ReactNode {
-  useScreen();
-  const closeThen = useCloseThen();
+  const cancelStyle: CSSProperties = titled
+    ? {
+        border: `1px solid ${colorToCss(kAppColor('#DDDDDD'))}`,
+        color: colorToCss(kAppColor('#99333333')),
+      }
+    : {
+        background: colorToCss(kAppColor('#F2F3F5')),
+        color: colorToCss(kAppColor('#666666')),
+      };
   return (
     <div className="dialog-page">
       <div
@@ -81,23 +39,25 @@ function CloseableConfirmDialog({
         style={{
           width: w(300),
           borderRadius: w(12),
-          padding: `${w(36)}px ${w(20)}px ${w(20)}px`,
-          gap: w(24),
+          padding: titled ? w(20) : `${w(36)}px ${w(20)}px ${w(20)}px`,
+          gap: titled ? w(16) : w(24),
         }}
       >
-        <div className="dialog-message" style={{ fontSize: sp(15) }}>
+        {titled && (
+          <div className="dialog-title" style={{ fontSize: sp(17) }}>
+            权限设置
+          </div>
+        )}
+        <div
+          className="dialog-message"
+          style={{ fontSize: sp(15), fontWeight: titled ? 700 : undefined }}
+        >
           {message}
         </div>
-        <div className="dialog-buttons" style={{ gap: w(12) }}>
+        <div className="dialog-buttons" style={{ gap: w(12), marginTop: titled ? w(4) : 0 }}>
           <div
             className="dialog-outline-button"
-            style={{
-              height: w(40),
-              borderRadius: w(24),
-              background: colorToCss(kAppColor('#F2F3F5')),
-              color: colorToCss(kAppColor('#666666')),
-              fontSize: sp(15),
-            }}
+            style={{ height: w(40), borderRadius: w(24), fontSize: sp(15), ...cancelStyle }}
             onClick={closeThen()}
           >
             取消
@@ -110,18 +70,26 @@ function CloseableConfirmDialog({
             onTap={closeThen(onConfirm)}
           />
         </div>
-        <UIImage
-          className="dialog-close"
-          assetName="icon_close_grey.png"
-          tintColor={black}
-          width={w(20)}
-          height={w(20)}
-          margin={w(10)}
-          onTap={closeThen()}
-          style={{ position: 'absolute', top: 0, right: 0 }}
-        />
+        {!titled && (
+          <UIImage
+            className="dialog-close"
+            assetName="icon_close_grey.png"
+            tintColor={black}
+            width={w(20)}
+            height={w(20)}
+            margin={w(10)}
+            onTap={closeThen()}
+          />
+        )}
       </div>
     </div>
+  );
+}
+
+function show(message: string, onConfirm: () => void, titled: boolean): void {
+  void appNavigator.showDialog(
+    () => <ConfirmCard message={message} onConfirm={onConfirm} titled={titled} />,
+    { barrierDismissible: false, canPop: false },
   );
 }
 
@@ -129,17 +97,11 @@ function CloseableConfirmDialog({
 export const DialogUtil = {
   /** The permission confirm dialog: "取消" closes it, "确定" closes it and runs onConfirm. */
   showConfirmDialog(message: string, onConfirm: () => void): void {
-    void appNavigator.showDialog(() => <ConfirmDialog message={message} onConfirm={onConfirm} />, {
-      barrierDismissible: false,
-      canPop: false,
-    });
+    show(message, onConfirm, true);
   },
 
   /** Like the confirm dialog without a title, with a close icon over its top-right corner. */
   showCloseableConfirmDialog(message: string, onConfirm: () => void): void {
-    void appNavigator.showDialog(
-      () => <CloseableConfirmDialog message={message} onConfirm={onConfirm} />,
-      { barrierDismissible: false, canPop: false },
-    );
+    show(message, onConfirm, false);
   },
 };
