@@ -14,7 +14,7 @@ export interface MyAppBarProps {
 }
 
 /** The app bar's height below the status bar. */
-export const kAppBarHeight = 56;
+const kAppBarHeight = 56;
 
 /**
  * An app bar below the status bar: the title across the width (centred when set), the back

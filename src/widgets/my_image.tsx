@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { GlobalConfig } from '../config/global_config';
+import { assetUrl } from './image_widget';
 
 export interface MyImageProps {
   name: string;
@@ -9,7 +10,7 @@ export interface MyImageProps {
 
 /** The web address of the product's packaged image "images/<name>". */
 export function productImageUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}packages/${GlobalConfig.productConfig.assetPath}/images/${name}`;
+  return assetUrl(name, `${GlobalConfig.productConfig.assetPath}/images`);
 }
 
 /** A packaged image of the product ("images/<name>"), stretched over its box, square corners. */

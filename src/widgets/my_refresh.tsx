@@ -6,7 +6,7 @@ import { LoadMoreController, RefreshController, type LoadStatus } from './refres
 import './my_refresh.css';
 
 /** The pull-down header's texts by state. */
-export const kRefreshHeaderTexts = {
+const kRefreshHeaderTexts = {
   idle: '下拉可以刷新',
   canRefresh: '松开立即刷新',
   refreshing: '正在加载中',
@@ -15,7 +15,7 @@ export const kRefreshHeaderTexts = {
 } as const;
 
 /** The load-more footer's texts by state ("loading" shows a spinner). */
-export const kLoadFooterTexts = {
+const kLoadFooterTexts = {
   idle: '上拉加载',
   failed: '加载失败！点击重试！',
   canLoading: '松手,加载更多!',
@@ -147,7 +147,7 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
 });
 
 /** "%T" of the classic footer: the hour and the minutes, two digits each. */
-export function formatLastUpdated(time: Date): string {
+function formatLastUpdated(time: Date): string {
   const two = (n: number): string => String(n).padStart(2, '0');
   return `Last updated at ${two(time.getHours())}:${two(time.getMinutes())}`;
 }

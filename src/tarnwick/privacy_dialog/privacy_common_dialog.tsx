@@ -3,7 +3,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCloseRoute, useWillPop } from '../../framework/route_context';
 import { h, sp, useScreen, w } from '../../framework/screen';
 import { MyColumn, MyContainer, MyRow } from '../brick/widget/basic_widget';
-import { MyImage, packagedImageUrl } from '../brick/widget/image_widget';
+import { assetUrl } from '../../widgets/image_widget';
+import { Alignment } from '../../widgets/layout_types';
+import { MyImage } from '../brick/widget/image_widget';
 import { MyText } from '../brick/widget/text_widget';
 import { colorToCss, kAppColor, type Color } from './style';
 import './privacy_dialog.css';
@@ -64,8 +66,9 @@ function TickIcon({ ticked, size }: { ticked: boolean; size: number }): ReactNod
 }
 
 /**
- * The privacy consent dialog. Only its buttons close it (through go back): the system back key
- * is refused and its transparent page takes the taps outside the card.
+ * The privacy consent dialog. Only its buttons close it (each closes the dialog's own route, so a
+ * snack bar above it cannot keep it open): the system back key is refused and its transparent
+ * page takes the taps outside the card.
  */
 export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode {
   useScreen();
@@ -150,7 +153,7 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
       radius={buttonHeight / 2}
       gradientStartColor={props.agreeStartColor}
       gradientEndColor={props.agreeEndColor}
-      alignment={{ x: 0, y: 0 }}
+      alignment={Alignment.center}
       onTap={onAgreeTap}
       style={{ flex: '1 1 0' }}
     >
@@ -184,7 +187,7 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
           <MyColumn mainAxisSize="min">
             <img
               className="privacy-icon"
-              src={packagedImageUrl(kLauncherIcon)}
+              src={assetUrl(kLauncherIcon, null)}
               alt=""
               style={{ width: w(56), height: w(56), borderRadius: w(12) }}
             />
@@ -220,7 +223,7 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
                 height={buttonHeight}
                 radius={buttonHeight / 2}
                 color={kAppColor('#F2F3F5')}
-                alignment={{ x: 0, y: 0 }}
+                alignment={Alignment.center}
                 onTap={() => close(props.onDisagree)}
               >
                 <MyText text="不同意" textColor={props.agreeEndColor} fontSize={sp(15)} />

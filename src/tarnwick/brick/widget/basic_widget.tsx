@@ -1,5 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss, type Color } from '../../privacy_dialog/style';
+import {
+  Alignment,
+  alignmentToPlaceItems,
+  insetsToCss,
+  mainAxisToCss,
+  type Clip,
+  type Insets,
+  type MainAxisAlignment,
+} from '../../../widgets/layout_types';
+import { colorToCss, transparent, type Color } from '../../../style/color';
 import './basic_widget.css';
 
 /** Raised when a layer is handed content it cannot hold. */
@@ -8,24 +17,6 @@ export class UnsupportedError extends Error {
 }
 
 export type ChildList = readonly ReactNode[] | undefined;
-
-/** A point in a box: x and y from -1 (left, top) to 1 (right, bottom). */
-export interface Alignment {
-  readonly x: number;
-  readonly y: number;
-}
-
-export const Alignment = {
-  topLeft: { x: -1, y: -1 },
-  center: { x: 0, y: 0 },
-  centerLeft: { x: -1, y: 0 },
-  centerRight: { x: 1, y: 0 },
-} as const satisfies Record<string, Alignment>;
-
-export type Insets = number | { left?: number; top?: number; right?: number; bottom?: number };
-export type Clip = 'none' | 'hardEdge' | 'antiAlias';
-export type MainAxisAlignment =
-  'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
 export interface MyClickProps {
   children?: ReactNode;
@@ -64,16 +55,6 @@ function tapHandler(onTap: (() => void) | undefined) {
   };
 }
 
-function insets(value: Insets | undefined): string | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value === 'number') return `${value}px`;
-  return `${value.top ?? 0}px ${value.right ?? 0}px ${value.bottom ?? 0}px ${value.left ?? 0}px`;
-}
-
-function place(v: number): string {
-  return v < 0 ? 'start' : v > 0 ? 'end' : 'center';
-}
-
 export function buildClickChild(props: MyClickProps, supportChildList?: ChildList): ReactNode {
   return chooseChild(props.children, supportChildList);
 }
@@ -87,8 +68,8 @@ export function buildContainerChild(
   const content = chooseChild(props.children, supportChildList);
   const style: CSSProperties = {
     ...selfStyle,
-    padding: insets(props.padding),
-    margin: insets(props.margin),
+    padding: insetsToCss(props.padding),
+    margin: insetsToCss(props.margin),
     width: props.width,
     height: props.height,
     borderRadius: props.radius,
@@ -96,12 +77,12 @@ export function buildContainerChild(
     ...props.style,
   };
   if (props.gradientStartColor !== undefined) {
-    const end = props.gradientEndColor ?? 0;
+    const end = props.gradientEndColor ?? transparent;
     style.backgroundImage = `linear-gradient(to right, ${colorToCss(props.gradientStartColor)}, ${colorToCss(end)})`;
   } else if (props.color !== undefined) {
     style.backgroundColor = colorToCss(props.color);
   }
-  if (props.alignment) style.placeItems = `${place(props.alignment.y)} ${place(props.alignment.x)}`;
+  if (props.alignment) style.placeItems = alignmentToPlaceItems(props.alignment);
   return buildClickChild({}, [
     <div className="tw-box" style={style} onClick={tapHandler(props.onTap)}>
       {content}
@@ -114,20 +95,14 @@ export interface MyFlexProps extends MyContainerProps {
   mainAxisSize?: 'min' | 'max';
 }
 
-const MAIN: Record<MainAxisAlignment, string> = {
-  start: 'flex-start',
-  end: 'flex-end',
-  center: 'center',
-  spaceBetween: 'space-between',
-  spaceAround: 'space-around',
-  spaceEvenly: 'space-evenly',
-};
-
 export function buildFlexChild(props: MyFlexProps, direction: 'row' | 'column'): ReactNode {
   const flex = (
     <div
       className="tw-flex"
-      style={{ flexDirection: direction, justifyContent: MAIN[props.mainAxisAlignment ?? 'start'] }}
+      style={{
+        flexDirection: direction,
+        justifyContent: mainAxisToCss(props.mainAxisAlignment ?? 'start'),
+      }}
     >
       {props.children}
     </div>
@@ -140,11 +115,13 @@ export function buildFlexChild(props: MyFlexProps, direction: 'row' | 'column'):
 }
 
 export function buildStackChild(props: MyContainerProps): ReactNode {
-  const alignment = props.alignment ?? Alignment.topLeft;
   const stack = (
     <div
       className="tw-stack"
-      style={{ placeItems: `${place(alignment.y)} ${place(alignment.x)}`, overflow: 'hidden' }}
+      style={{
+        placeItems: alignmentToPlaceItems(props.alignment ?? Alignment.topLeft),
+        overflow: 'hidden',
+      }}
     >
       {props.children}
     </div>

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { ErrorIcon } from '../../../widgets/icons';
+import { assetUrl, kImagePlaceholderColor } from '../../../widgets/image_widget';
 import {
   UnsupportedError,
   buildContainerChild,
@@ -14,20 +16,10 @@ export interface MyImageProps extends Omit<MyContainerProps, 'children'> {
   package?: string;
 }
 
-/** The web address of a packaged image ("packages/<package>/<name>", or the name alone). */
-export function packagedImageUrl(name: string, packagePath?: string): string {
-  return `${import.meta.env.BASE_URL}${packagePath ? `packages/${packagePath}/${name}` : name}`;
-}
-
 function ErrorBox({ width, height }: { width?: number; height?: number }): ReactNode {
   return (
     <div style={{ display: 'grid', placeItems: 'center', width, height }}>
-      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill="#E2C4C4"
-          d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
-        />
-      </svg>
+      <ErrorIcon color={kImagePlaceholderColor} />
     </div>
   );
 }
@@ -40,7 +32,7 @@ export function buildImageChild(props: MyImageProps, supportChildList?: ChildLis
   else if (props.assetName)
     content = (
       <img
-        src={packagedImageUrl(props.assetName, props.package)}
+        src={assetUrl(props.assetName, props.package ?? null)}
         alt=""
         draggable={false}
         style={{

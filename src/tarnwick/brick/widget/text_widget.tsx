@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss, type Color } from '../../privacy_dialog/style';
+import { colorToCss, type Color } from '../../../style/color';
 import {
   MyWrap,
   UnsupportedError,
