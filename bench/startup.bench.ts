@@ -1,0 +1,255 @@
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { createDemoServer, type DemoServer } from '../demo-server/server';
+import { staticHandler } from '../scripts/static_handler';
+import {
+  installStartupProbe,
+  waitForMarks,
+  type ProbeMarks,
+  type ProbeTargets,
+} from './support/startup_probe';
+
+const RUNS = 15;
+const WARM_UP = 2;
+const RUN_TIMEOUT_MS = 20_000;
+
+const projectRoot = dirname(dirname(fileURLToPath(import.meta.url)));
+// The Vite config and the static handler resolve their paths from the project folder.
+process.chdir(projectRoot);
+const APP_DIST = join(projectRoot, 'dist-e2e');
+/** What the e2e build is made from; tests are left out, they do not reach the bundle. */
+const APP_INPUTS = ['index.html', 'vite.config.ts', 'package-lock.json', 'config', 'public', 'src'];
+
+interface Target {
+  name: string;
+  server: DemoServer;
+  path: string;
+  probe: ProbeTargets;
+}
+
+function newestInput(path: string): number {
+  const info = statSync(path, { throwIfNoEntry: false });
+  if (!info) return 0;
+  if (!info.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : info.mtimeMs;
+  // A folder's own time changes when a test is added; an added source file has its own time.
+  return readdirSync(path).reduce(
+    (newest, name) => Math.max(newest, newestInput(join(path, name))),
+    0,
+  );
+}
+
+async function ensureAppBuild(): Promise<void> {
+  const built = statSync(join(APP_DIST, 'index.html'), { throwIfNoEntry: false })?.mtimeMs ?? 0;
+  const changed = Math.max(...APP_INPUTS.map((input) => newestInput(join(projectRoot, input))));
+  if (built > changed) return;
+  console.log('building dist-e2e …');
+  await build({ root: projectRoot, mode: 'e2e', logLevel: 'warn' });
+}
+
+/** A bare React page: one component, one button, built by the same plugin as the app. */
+async function buildBaseline(dir: string): Promise<string> {
+  mkdirSync(join(dir, 'src'));
+  symlinkSync(join(projectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/src/main.tsx"></script>
+  </body>
+</html>
+`,
+  );
+  writeFileSync(
+    join(dir, 'src', 'main.tsx'),
+    `import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+function Home() {
+  const [pressed, setPressed] = useState(false);
+  return <button aria-pressed={pressed} onClick={() => setPressed(true)}>首页</button>;
+}
+
+createRoot(document.getElementById('root')!).render(<Home />);
+`,
+  );
+  const outDir = join(dir, 'dist');
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}
+
+/** One cold start in a fresh context: empty storage and an empty HTTP cache. */
+async function coldStart(browser: Browser, target: Target): Promise<ProbeMarks> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await installStartupProbe(context, target.probe);
+    const page = await context.newPage();
+    await page.goto(`${target.server.url}${target.path}`, { waitUntil: 'commit' });
+    return await waitForMarks(page, RUN_TIMEOUT_MS);
+  } finally {
+    await context.close();
+  }
+}
+
+function quantile(sorted: number[], q: number): number {
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+
+interface Summary {
+  p50: number;
+  p90: number;
+}
+
+function summarise(values: (number | undefined)[]): Summary | null {
+  const seen = values.filter((value): value is number => value !== undefined);
+  if (seen.length === 0) return null;
+  const sorted = seen.sort((a, b) => a - b);
+  return { p50: quantile(sorted, 0.5), p90: quantile(sorted, 0.9) };
+}
+
+const METRICS = [
+  ['first paint', 'firstPaint'],
+  ['首页 visible', 'shell'],
+  ['tap answered', 'answered'],
+] as const;
+
+function row(name: string, runs: ProbeMarks[]): Record<string, string> {
+  const cells: Record<string, string> = { page: name };
+  for (const [label, key] of METRICS) {
+    const summary = summarise(runs.map((marks) => marks[key]));
+    cells[`${label} p50 ms`] = summary ? summary.p50.toFixed(0) : '—';
+    cells[`${label} p90 ms`] = summary ? summary.p90.toFixed(0) : '—';
+  }
+  return cells;
+}
+
+function ratioRow(app: ProbeMarks[], bare: ProbeMarks[]): Record<string, string> {
+  const cells: Record<string, string> = { page: 'ratio app / bare' };
+  for (const [label, key] of METRICS) {
+    const a = summarise(app.map((marks) => marks[key]));
+    const b = summarise(bare.map((marks) => marks[key]));
+    cells[`${label} p50 ms`] = a && b ? `×${(a.p50 / b.p50).toFixed(1)}` : '—';
+    cells[`${label} p90 ms`] = a && b ? `×${(a.p90 / b.p90).toFixed(1)}` : '—';
+  }
+  return cells;
+}
+
+const baselineDir = mkdtempSync(join(tmpdir(), 'startup-bench-'));
+const servers: DemoServer[] = [];
+let browser: Browser | null = null;
+try {
+  await ensureAppBuild();
+  const baselineDist = await buildBaseline(baselineDir);
+  const appServer = await createDemoServer({ appHandler: staticHandler(APP_DIST) });
+  servers.push(appServer);
+  const bareServer = await createDemoServer({ appHandler: staticHandler(baselineDist) });
+  servers.push(bareServer);
+
+  const app: Target = {
+    name: 'app (dist-e2e)',
+    server: appServer,
+    // The ad stand-in lets start-up go on without consent and ends the splash ad at once.
+    path: '/?sc.startup=startover&sc.adInstant=1',
+    probe: {
+      firstPaintText: '正在加载中…',
+      shellText: '首页',
+      tapText: '壁纸',
+      answeredSelector: '.main-tab[data-tab="1"]:not([hidden])',
+    },
+  };
+  const bare: Target = {
+    name: 'bare React page',
+    server: bareServer,
+    path: '/',
+    probe: {
+      firstPaintText: null,
+      shellText: '首页',
+      tapText: '首页',
+      answeredSelector: 'button[aria-pressed="true"]',
+    },
+  };
+
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+
+  for (let i = 0; i < WARM_UP; i += 1) {
+    await coldStart(browser, app);
+    await coldStart(browser, bare);
+  }
+  const runs = new Map<Target, ProbeMarks[]>([
+    [app, []],
+    [bare, []],
+  ]);
+  // Alternating the order spreads any drift of the machine over both pages alike.
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) {
+      runs.get(target)?.push(await coldStart(browser, target));
+    }
+  }
+
+  const appRuns = runs.get(app) ?? [];
+  const bareRuns = runs.get(bare) ?? [];
+  console.log(
+    `Cold start to an interactive main shell (Chromium ${browser.version()}, ${RUNS} runs each, ` +
+      'a fresh context per run, ms since navigation start)',
+  );
+  console.log(
+    'first paint: the loading screen "正在加载中…" is visible; 首页 visible: laid out, even while ' +
+      'the shell still slides in; tap answered: a tap on the centre of 壁纸 (the button), once ' +
+      'it is on screen, has switched the tab (pressed the button)',
+  );
+  console.table([row(app.name, appRuns), row(bare.name, bareRuns), ratioRow(appRuns, bareRuns)]);
+  const extraTaps = appRuns.filter((marks) => marks.taps > 1).length;
+  if (extraTaps > 0) console.log(`app runs that needed more than one tap: ${extraTaps}`);
+} finally {
+  await browser?.close();
+  await Promise.all(servers.map((server) => server.close()));
+  rmSync(join(baselineDir, 'node_modules'), { force: true });
+  rmSync(baselineDir, { recursive: true, force: true });
+}
