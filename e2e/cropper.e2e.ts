@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp, pressBack, pushRoute } from './support';
 
 async function openDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__e2e);
-  await page.evaluate(() => window.__e2e!.push('/dev/cropper'));
+  await openApp(page);
+  await pushRoute(page, '/dev/cropper');
   await page.getByRole('button', { name: '打开裁切' }).click();
   await expect(page.getByText('图片裁切(411*280)', { exact: true })).toBeVisible();
 }
@@ -29,6 +29,6 @@ test('cancelling the cropper answers none', async ({ page }) => {
 
 test('the back key closes the cropper with no result', async ({ page }) => {
   await openDemo(page);
-  await page.evaluate(() => window.__e2e!.back());
+  await pressBack(page);
   await expect(page.getByTestId('crop-result')).toHaveText('已取消');
 });

@@ -1,8 +1,12 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../framework/navigator';
 import { memoryPrefBackend, prefStore } from '../platform/pref_store';
-import { installPermissionStandIn, type PermissionStatus } from '../platform/permissions';
+import {
+  installPermissionStandIn,
+  permissionPlugin,
+  type PermissionStatus,
+} from '../platform/permissions';
 import { scenario } from '../platform/scenario';
 import { Pelvanto } from './pelvanto';
 import { createPermissionList } from './permission_list';
@@ -23,13 +27,15 @@ interface Case {
 }
 
 const bar = 'bar:存储权限使用说明|为你提供下载、设置壁纸等功能服务';
+/** The system dialog, asked while the bar is up. */
+const dialog = 'dialog under the bar';
 const cases: Case[] = [
   {
     name: 'first request refused: bar during the dialog, no onDenied',
     flag: true,
     status: 'denied',
     answer: 'denied',
-    log: [bar, 'bar closed', 'result:false'],
+    log: [bar, dialog, 'bar closed', 'result:false'],
     after: false,
   },
   {
@@ -37,7 +43,7 @@ const cases: Case[] = [
     flag: true,
     status: 'denied',
     answer: 'granted',
-    log: [bar, 'bar closed', 'result:true'],
+    log: [bar, dialog, 'bar closed', 'result:true'],
     after: false,
   },
   {
@@ -55,7 +61,7 @@ const cases: Case[] = [
     first: false,
     status: 'denied',
     answer: 'denied',
-    log: [bar, 'bar closed', 'result:false', 'denied'],
+    log: [bar, dialog, 'bar closed', 'result:false', 'denied'],
     after: false,
   },
   {
@@ -88,7 +94,10 @@ describe('Pelvanto.reqPermission', () => {
     scenario.reset();
     scenario.set('perm.dialogMs', '0');
   });
-  afterEach(() => appNavigator.reset());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    appNavigator.reset();
+  });
 
   it.each(cases)('$name', async (c) => {
     const stored: Record<string, string> = {};
@@ -107,6 +116,11 @@ describe('Pelvanto.reqPermission', () => {
       }
       if (!now && shown) log.push('bar closed');
       shown = now;
+    });
+    const request = permissionPlugin.request.bind(permissionPlugin);
+    vi.spyOn(permissionPlugin, 'request').mockImplementation((permission) => {
+      log.push(appNavigator.snackbar ? dialog : 'dialog without the bar');
+      return request(permission);
     });
     await Pelvanto.reqPermission(
       c.flag,

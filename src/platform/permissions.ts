@@ -3,19 +3,15 @@ import { delay } from '../framework/deferred';
 import { MethodChannel, registerWebChannel } from './method_channel';
 import { scenario } from './scenario';
 
-/** A runtime permission; its text form is "Permission." followed by its name. */
+/** A runtime permission of the permission plug-in, by its name. */
 export class Permission {
   static readonly storage = new Permission('storage');
   static readonly location = new Permission('location');
 
   private constructor(readonly name: string) {}
-
-  toString(): string {
-    return `Permission.${this.name}`;
-  }
 }
 
-export const PERMISSION_STATUSES = [
+const PERMISSION_STATUSES = [
   'granted',
   'denied',
   'permanentlyDenied',

@@ -13,8 +13,11 @@ export function sqlJsConnection(
   const save = (): Promise<void> => {
     if (!persist) return Promise.resolve();
     const bytes = db.export();
-    stored = stored.then(() => persist(bytes));
-    return stored;
+    // Each save stores the whole file, so a failed one (already reported to its own write) must
+    // not keep the later ones from running.
+    const written = stored.catch(() => undefined).then(() => persist(bytes));
+    stored = written;
+    return written;
   };
   const bind = (params: readonly SqlValue[] | undefined): BindParams => [...(params ?? [])];
 

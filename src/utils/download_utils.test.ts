@@ -95,7 +95,7 @@ describe('DownloadUtils.downloadVideoFile', () => {
 });
 
 describe('localFileName', () => {
-  const generated = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}(\.\w+)?$/;
+  const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}/;
   it.each([
     ['https://h/v/abc.mp4', 'abc.mp4'],
     ['https://h/v/abc.mp4?sign=1&e=2#top', 'abc.mp4'],
@@ -110,14 +110,13 @@ describe('localFileName', () => {
     ['https://h/', ''],
     ['https://h/v/..%2F..%2Fevil.mp4', '.mp4'],
     ['https://h/v/a%5Cb.mp4', '.mp4'],
+    ['https://h/v/%2E', ''],
     ['https://h/v/%2E%2E', ''],
     ['https://h/v/x%00.mp4', '.mp4'],
     ['https://h/v/x%0A.jpg', '.jpg'],
     ['https://h/v/%E0%A4%A.mp4', '.mp4'],
-  ])('%s gets a generated name ending in "%s"', (url, extension) => {
+  ])('%s gets a generated name with the extension "%s"', (url, extension) => {
     const name = localFileName(new URL(url));
-    expect(name).toMatch(generated);
-    expect(name.endsWith(extension)).toBe(true);
-    expect(name).not.toContain('/');
+    expect(name.replace(uuid, '')).toBe(extension);
   });
 });

@@ -5,7 +5,7 @@ import {
 } from '../../platform/sqlite_driver';
 import { BrowseHistoryDao } from '../dao/browse_history_dao';
 
-export const DATABASE_NAME = 'app_database.db_manager';
+const DATABASE_NAME = 'app_database.db_manager';
 const VERSION = 1;
 
 const CREATE_BROWSE_HISTORY =
