@@ -104,15 +104,26 @@ test('the checkbox mode appears only for alias 003 with a blacklisted role', asy
 });
 
 test('consent still missing at the shell: interstitial, consent dialog, interstitial', async ({
-  page,
+  browser,
 }) => {
-  await openApp(page, { startup: 'startover', adInstant: '1' });
-  await expect(text(page, '首页')).toBeVisible();
-  await closeInterstitial(page);
-  await expect(text(page, '个人信息保护指引')).toBeVisible();
-  await text(page, '同意并继续').click();
-  await closeInterstitial(page);
-  expect(await page.evaluate(() => window.__e2e?.pref('privacy_accept'))).toBe(true);
+  for (const { adRole, feedCards } of [
+    { adRole: 'natural', feedCards: 1 },
+    { adRole: 'blacklisted', feedCards: 0 },
+  ]) {
+    const page = await (await browser.newContext()).newPage();
+    await openApp(page, { startup: 'startover', adInstant: '1', adRole });
+    await expect(text(page, '首页')).toBeVisible();
+    await closeInterstitial(page);
+    await expect(text(page, '个人信息保护指引')).toBeVisible();
+    await expect(page.getByText('我已阅读并知晓')).toHaveCount(0);
+    // A stand-in feed ad loads within a few milliseconds; give a forbidden one the time to show.
+    if (feedCards === 0) await page.waitForTimeout(300);
+    await expect(page.getByText('示例信息流广告')).toHaveCount(feedCards);
+    await text(page, '同意并继续').click();
+    await closeInterstitial(page);
+    expect(await page.evaluate(() => window.__e2e?.pref('privacy_accept'))).toBe(true);
+    await page.context().close();
+  }
 });
 
 test('a tab shows one interstitial on its first selection only', async ({ page }) => {
