@@ -96,8 +96,6 @@ export type AnyModel = Model<unknown, unknown>;
 
 /** The member type of a model: `type X = Infer<typeof X>`. */
 export type Infer<M> = M extends Model<infer T, unknown> ? T : never;
-/** The named construction values of a model. */
-export type InputOf<M> = M extends Model<unknown, infer Input> ? Input : never;
 
 export function defineModel<const F extends FieldTable>(
   name: string,

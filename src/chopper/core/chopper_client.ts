@@ -61,8 +61,9 @@ export class ChopperClient {
 
   async send<M>(request: Request, expected: Model<M, unknown>): Promise<Response<M>> {
     const { converter, errorConverter, interceptors, transport } = this.config;
+    const { body } = request;
     let encoded: EncodedRequest =
-      request.body === null ? { ...request, body: null } : converter.convertRequest(request);
+      body === null ? { ...request, body: null } : converter.convertRequest({ ...request, body });
     for (const interceptor of interceptors) {
       if (interceptor.onRequest) encoded = await interceptor.onRequest(encoded);
     }

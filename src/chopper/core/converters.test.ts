@@ -6,19 +6,19 @@ import { ReqKeyboardSkinList } from '../../generated_code/models/keyboard_skin_m
 import { CommonConverter, ErrorResponseConverter, FORMAT_EXCEPTION_TOAST } from './converters';
 import { RespExpType, ResponseException } from './exceptions';
 import { decodeBody } from './fetch_transport';
-import { modelBody, type Request, type Response } from './request';
+import { modelBody, type ModelBody, type RequestWithBody, type Response } from './request';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 const converter = new CommonConverter();
 
-function request(body: Request['body'], path = '/user/change'): Request {
-  return { method: 'POST', path, baseUrl: 'http://h/api', body, headers: [] };
+function request(body: ModelBody): RequestWithBody {
+  return { method: 'POST', path: '/user/change', baseUrl: 'http://h/api', body, headers: [] };
 }
 
 function reply(bodyText: string, path = '/keyboardSkin/list'): Response<string> {
   return {
-    request: { ...request(null, path), body: null },
+    request: { method: 'POST', path, baseUrl: 'http://h/api', body: null, headers: [] },
     status: 200,
     reasonPhrase: 'OK',
     headers: [],
@@ -37,7 +37,7 @@ beforeEach(() => {
 describe('request encoding', () => {
   it('hashes the password keys with the salt and leaves every other key in its place', () => {
     const text = '{"mobile":"138","pwd":"123456","x":null,"new_pwd1":42,"pwd2":"密码"}';
-    const encoded = converter.convertRequest(request({ modelName: 'T', toText: () => text }));
+    const encoded = converter.convertRequest(request({ toText: () => text }));
     expect(encoded.body).toBe(
       '{"mobile":"138","pwd":"7324e1f0c4f5214e078ad303618f4751","x":null,' +
         '"new_pwd1":"928eec206d7c0133ca4e6ff510a64505","pwd2":"973ec8473fda963db67697a301af2405"}',
@@ -137,7 +137,8 @@ describe('reply text', () => {
 
   it.each([
     ['application/json', utf8],
-    ['application/json; charset=gbk', utf8],
+    ['application/json; charset=gbk', gbk],
+    ['application/json; charset=utf-8', utf8],
     ['application/vnd.api+json', utf8],
     ['text/plain; charset=gbk', gbk],
     ['text/plain; charset="GBK"', gbk],

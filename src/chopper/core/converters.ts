@@ -5,7 +5,7 @@ import { JsonTypeParser } from '../../generated_code/json_type_parser';
 import { JsonDecodeError, type Model } from '../../generated_code/model_kit';
 import { BaseResponse } from './base_response';
 import { RespExpType, ResponseException } from './exceptions';
-import { isLoginPath, type EncodedRequest, type Request, type Response } from './request';
+import { isLoginPath, type EncodedRequest, type RequestWithBody, type Response } from './request';
 
 /** Request keys whose values are hashed with the salt before sending, in this order. */
 export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'] as const;
@@ -14,7 +14,7 @@ export const sParamList = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'n
 export const FORMAT_EXCEPTION_TOAST = 'Response body format exception.';
 
 /** Shown for a business failure whose envelope carries no message. */
-export const NO_MESSAGE_TOAST = '请求失败';
+const NO_MESSAGE_TOAST = '请求失败';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
@@ -35,8 +35,7 @@ function parseOrText(text: string): unknown {
 /** Encodes request models and decodes successful replies into their models. */
 export class CommonConverter {
   /** The model's JSON text, compact, keys in order, with the password keys hashed. */
-  convertRequest(request: Request): EncodedRequest {
-    if (request.body === null) return { ...request, body: null };
+  convertRequest(request: RequestWithBody): EncodedRequest {
     const json = JSON.parse(request.body.toText()) as Record<string, unknown>;
     const salt = GlobalConfig.productConfig.passwordSalt;
     for (const key of sParamList) {

@@ -4,13 +4,14 @@ import type { HttpTransport, TransportRequest, TransportResponse } from './trans
 const JSON_TYPES = new Set(['application/json', 'application/vnd.api+json']);
 
 /**
- * The body text: UTF-8 for the two JSON types, otherwise the charset the reply declares. A reply
- * that declares none, or one the platform does not know, is read as UTF-8.
+ * The body text: UTF-8 when the content type is exactly one of the two JSON types, otherwise the
+ * charset the reply declares. A reply that declares none, or one the platform does not know, is
+ * read as UTF-8.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const [type = '', ...params] = (contentType ?? '').split(';').map((part) => part.trim());
   let charset = 'utf-8';
-  if (!JSON_TYPES.has(type.toLowerCase())) {
+  if (params.length > 0 || !JSON_TYPES.has(type.toLowerCase())) {
     const declared = params.find((param) => param.toLowerCase().startsWith('charset='));
     if (declared) charset = declared.slice('charset='.length).replace(/^"|"$/g, '');
   }

@@ -5,13 +5,12 @@ export type HeaderList = readonly (readonly [string, string])[];
 
 /** A request model with its writer, as an endpoint hands it over. */
 export interface ModelBody {
-  readonly modelName: string;
   /** The model's JSON text. */
   toText(): string;
 }
 
 export function modelBody<T>(model: Model<T, unknown>, value: T): ModelBody {
-  return { modelName: model.name, toText: () => model.toText(value) };
+  return { toText: () => model.toText(value) };
 }
 
 /** A request as an endpoint builds it: always POST, the model as body or none, no headers. */
@@ -23,6 +22,9 @@ export interface Request {
   readonly body: ModelBody | null;
   readonly headers: HeaderList;
 }
+
+/** A request that carries a model, the only kind the request converter sees. */
+export type RequestWithBody = Request & { readonly body: ModelBody };
 
 /** A request after the request converter: the body is its JSON text. */
 export interface EncodedRequest extends Omit<Request, 'body'> {

@@ -60,7 +60,7 @@ function itemView(read: Readers, toggleCollected: () => void): LuItemView {
   return view as LuItemView;
 }
 
-export function toggledCollected(isCollected: number | null | undefined): number {
+function toggledCollected(isCollected: number | null | undefined): number {
   return isCollected === 1 ? 0 : 1;
 }
 
