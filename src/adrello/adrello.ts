@@ -3,12 +3,30 @@ import { MethodChannel } from '../platform/method_channel';
 const channel = new MethodChannel('adrello');
 
 /** The native side answered nothing where the method promises an answer. */
-export class AdrelloNullAnswerError extends Error {
+class AdrelloNullAnswerError extends Error {
   override readonly name = 'AdrelloNullAnswerError';
 
   constructor(method: string) {
     super(`adrello.${method} answered null`);
   }
+}
+
+/**
+ * "initAd" failed. Only an identifier-like error code is kept: the native message, its details or
+ * a wrongly typed answer may echo the start-up map, and a passed-on failure reaches the console.
+ */
+class AdrelloInitError extends Error {
+  override readonly name = 'AdrelloInitError';
+
+  constructor(code: string | null) {
+    super(code ? `adrello.initAd failed (code ${code})` : 'adrello.initAd failed');
+  }
+}
+
+function errorCode(error: unknown): string | null {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
+  return typeof code === 'string' && /^[\w.-]{1,40}$/.test(code) ? code : null;
 }
 
 function required<T>(method: string, value: T | null): T {
@@ -43,8 +61,14 @@ async function flagOr(method: string, fallback: boolean): Promise<boolean> {
 /** The native ad SDK's method channel "adrello": one operation per native method. */
 export const Adrello = {
   /** "initAd": starts the SDK with the start-up map. */
-  initAdConfig(config: Record<string, unknown>): Promise<boolean> {
-    return requiredBool('initAd', config);
+  async initAdConfig(config: Record<string, unknown>): Promise<boolean> {
+    try {
+      return await requiredBool('initAd', config);
+    } catch (error) {
+      throw error instanceof AdrelloNullAnswerError
+        ? error
+        : new AdrelloInitError(errorCode(error));
+    }
   },
 
   /** Sent without waiting; its outcome is of no interest. */

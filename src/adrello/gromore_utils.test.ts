@@ -150,10 +150,39 @@ describe('GroMoreUtils.initAd', () => {
       });
     });
     await ads.showSplashAd('u', 'bg.png');
+    setMockMethodCallHandler('adrello', () => {
+      throw Object.assign(new Error('bad map'), { code: 'E', details: { map: options.accessPem } });
+    });
+    await ads.showInterstitialAd('u');
     const output = logs.join('\n');
     expect(output).toContain('展示开屏广告失败 code:E');
     expect(output).not.toContain('secretPem');
     expect(output).not.toContain(GlobalConfig.productConfig.umKey);
+  });
+
+  it.each([
+    [
+      'a native error that echoes the map',
+      (args: Record<string, unknown>) => {
+        throw Object.assign(new Error(`invalid config ${JSON.stringify(args)}`), {
+          code: 'E_INIT',
+          details: args,
+        });
+      },
+      'E_INIT',
+    ],
+    ['an answer of the wrong type (the map itself)', (args: Record<string, unknown>) => args, ''],
+  ])('passes on %s as a failure that echoes no secret', async (_case, answer, code) => {
+    setMockMethodCallHandler('adrello', (_method, args) => answer(args));
+    const failure: unknown = await ads
+      .initAd({ ...options, onPrivacy: vi.fn(), onContinue: vi.fn() })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    const shown = `${String(failure)} ${JSON.stringify(failure)} ${(failure as Error).stack}`;
+    expect(shown).toContain(code);
+    for (const secret of ['secretPem', GlobalConfig.productConfig.umKey]) {
+      expect(shown).not.toContain(secret);
+    }
   });
 });
 

@@ -4,7 +4,7 @@ import { EventChannel } from '../platform/event_channel';
 import { Adrello } from './adrello';
 import type { AdEvent } from './event/ad_event';
 import { handleAdEvent } from './event/ad_event_handler';
-import { LogUtil } from './util/log_util';
+import { debugText, LogUtil } from './util/log_util';
 
 /** The fifteen ad event streams; each carries the ids of the ads its (type, action) pair reports. */
 export class TypeListener {
@@ -60,10 +60,6 @@ export class TypeListener {
     }
     stream.add(event.adUUID);
   }
-}
-
-function describe(value: unknown): string {
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 }
 
 function pair(adType: string, action: string): string {
@@ -199,7 +195,7 @@ export class GroMoreUtils extends TypeListener {
       const reported = platformError(error);
       if (!reported) throw error;
       LogUtil.d(
-        `${action}失败 code:${reported.code} msg:${reported.message} details:${describe(reported.details)}`,
+        `${action}失败 code:${reported.code} msg:${reported.message} details:${debugText(reported.details)}`,
       );
     }
   }
@@ -207,9 +203,8 @@ export class GroMoreUtils extends TypeListener {
   /** The start-up map, keys in the order the SDK reads them. */
   private startUpMap(options: InitAdOptions): Record<string, unknown> {
     const config = GlobalConfig.productConfig;
-    // The credential and the analytics key must never show up in a debug print.
+    // The credential must never show up in a debug print (LogUtil masks the product's own keys).
     LogUtil.addSecret(options.accessPem);
-    LogUtil.addSecret(config.umKey);
     return {
       appName: config.appName,
       channel: options.channel,

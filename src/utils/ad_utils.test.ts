@@ -1,3 +1,4 @@
+import { autorun, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setMockMethodCallHandler } from '../platform/method_channel';
 import { AdUtil, UserRole, type UserRole as Role } from './ad_utils';
@@ -30,6 +31,19 @@ describe('AdUtil.loadUserRole', () => {
     expect(AdUtil.role).toBe(role);
     expect(AdUtil.roleObs).toBe(role);
     expect(log).toHaveBeenCalledWith(`[AdUtil] loadUserRole: UserRole.${role}`);
+  });
+
+  it('re-runs what reads roleObs when the role arrives', async () => {
+    runInAction(() => {
+      AdUtil.role = UserRole.unknown;
+    });
+    setMockMethodCallHandler('adrello', (method) => method === 'isBlack');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const seen: Role[] = [];
+    const stop = autorun(() => void seen.push(AdUtil.roleObs));
+    await AdUtil.loadUserRole();
+    stop();
+    expect(seen).toEqual([UserRole.unknown, UserRole.blacklisted]);
   });
 });
 

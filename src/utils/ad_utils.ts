@@ -13,19 +13,22 @@ export const UserRole = {
 export type UserRole = (typeof UserRole)[keyof typeof UserRole];
 
 /** The role's text form, "UserRole.<name>". */
-export function userRoleText(role: UserRole): string {
+function userRoleText(role: UserRole): string {
   return `UserRole.${role}`;
 }
 
 /** The app's ad state: the ad user role and the maker of feed-card ids. */
 class AdUtils {
   role: UserRole = UserRole.unknown;
-  /** The role for views that re-render when it changes. */
-  roleObs: UserRole = UserRole.unknown;
   onlySplash = false;
 
   constructor() {
-    makeObservable(this, { roleObs: observable, onlySplash: observable });
+    makeObservable(this, { role: observable, onlySplash: observable });
+  }
+
+  /** The role, for views that re-render when it changes. */
+  get roleObs(): UserRole {
+    return this.role;
   }
 
   async loadUserRole(): Promise<void> {
@@ -33,9 +36,8 @@ class AdUtils {
     const black = await ads.isBlack();
     const ascribed = await ads.isAscribeUser();
     const role = black ? UserRole.blacklisted : ascribed ? UserRole.paid : UserRole.natural;
-    this.role = role;
     runInAction(() => {
-      this.roleObs = role;
+      this.role = role;
     });
     LogUtil.d(`[AdUtil] loadUserRole: ${userRoleText(role)}`);
   }

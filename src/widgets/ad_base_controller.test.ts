@@ -7,7 +7,7 @@ import { controllers } from '../framework/container';
 import { appNavigator } from '../framework/navigator';
 import { setMockMethodCallHandler } from '../platform/method_channel';
 import { AdUtil, UserRole } from '../utils/ad_utils';
-import { AdBaseController } from './ad_base_controller';
+import { AdActionModel, AdBaseController } from './ad_base_controller';
 
 class PageLogic extends AdBaseController {}
 
@@ -193,6 +193,34 @@ describe('pending requests', () => {
     for (const action of actions) fire(adType, action, 'x');
     await flush();
     expect(calls).toEqual(actions);
+  });
+});
+
+describe('event streams', () => {
+  it.each([
+    ['coldSplashType', 'onShow', 'onShow'],
+    ['hotSplashType', 'onFinished', 'onFinished'],
+    ['rewardType', 'onShow', 'onShow'],
+    ['rewardType', 'onReward', 'onReward'],
+    ['rewardType', 'onInValid', 'onInValid'],
+    ['rewardType', 'onClose', 'onClose'],
+    ['interstitialType', 'onLoaded', 'onLoaded'],
+    ['interstitialType', 'onShow', 'onShow'],
+    ['interstitialType', 'onClose', 'onClose'],
+    ['fullType', 'onLoaded', 'onLoaded'],
+    ['fullType', 'onShow', 'onShow'],
+    ['fullType', 'onClose', 'onClose'],
+    ['feedType', 'onLoaded', 'onLoaded'],
+    ['feedType', 'onInValid', 'onInValid'],
+  ])('%s %s runs the %s slot of the request with that id', async (adType, action, slot) => {
+    const calls: string[] = [];
+    const slots = ['onShow', 'onLoaded', 'onFinished', 'onReward', 'onInValid', 'onClose'];
+    const callbacks = Object.fromEntries(slots.map((name) => [name, () => calls.push(name)]));
+    const logic = page();
+    logic.adActionList.push(new AdActionModel('x', callbacks), new AdActionModel('y', callbacks));
+    fire(adType, action, 'x');
+    await flush();
+    expect(calls).toEqual([slot]);
   });
 });
 

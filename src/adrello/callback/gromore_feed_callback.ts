@@ -1,7 +1,5 @@
-import { LogUtil } from '../util/log_util';
+import { debugText, LogUtil } from '../util/log_util';
 import { GromoreBaseAdCallback } from './gromore_base_ad_callback';
-
-type Slot = (() => void) | undefined;
 
 export interface GromoreFeedCallbackSlots {
   onAdClick?: () => void;
@@ -15,6 +13,22 @@ export interface GromoreFeedCallbackSlots {
   onAdTerminate?: () => void;
 }
 
+/** The slots that take no argument, named like the view-channel methods that run them. */
+const PLAIN_SLOTS = [
+  'onAdClick',
+  'onAdShow',
+  'onRenderFail',
+  'onSelected',
+  'onCancel',
+  'onShow',
+  'onAdTerminate',
+] as const satisfies readonly (keyof GromoreFeedCallbackSlots)[];
+type PlainSlot = (typeof PLAIN_SLOTS)[number];
+
+function isPlainSlot(method: string): method is PlainSlot {
+  return (PLAIN_SLOTS as readonly string[]).includes(method);
+}
+
 /** The slots of a feed view's channel; an unset slot or an unknown method does nothing. */
 export class GromoreFeedCallback extends GromoreBaseAdCallback {
   constructor(readonly slots: GromoreFeedCallbackSlots = {}) {
@@ -22,27 +36,12 @@ export class GromoreFeedCallback extends GromoreBaseAdCallback {
   }
 
   exec(method: string, args: unknown): void {
-    LogUtil.d(`qel:callbackName:${method},arguments:${describe(args)}`);
-    const slots = this.slots;
+    LogUtil.d(`qel:callbackName:${method},arguments:${debugText(args)}`);
     if (method === 'onRenderSuccess') {
       const height = (args as { height?: unknown } | null)?.height;
-      if (typeof height === 'number' && !Number.isNaN(height)) slots.onRenderSuccess?.(height);
+      if (typeof height === 'number' && !Number.isNaN(height)) this.slots.onRenderSuccess?.(height);
       return;
     }
-    const plain: Record<string, Slot> = {
-      onAdClick: slots.onAdClick,
-      onAdShow: slots.onAdShow,
-      onRenderFail: slots.onRenderFail,
-      onSelected: slots.onSelected,
-      onCancel: slots.onCancel,
-      onShow: slots.onShow,
-      onAdTerminate: slots.onAdTerminate,
-    };
-    if (Object.hasOwn(plain, method)) plain[method]?.();
+    if (isPlainSlot(method)) this.slots[method]?.();
   }
-}
-
-function describe(args: unknown): string {
-  if (args === undefined || args === null) return 'null';
-  return typeof args === 'string' ? args : (JSON.stringify(args) ?? String(args));
 }

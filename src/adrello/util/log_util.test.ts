@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from '../../config/global_config';
 import { LogUtil } from './log_util';
 
 function printed(text: string): string[] {
@@ -12,12 +13,20 @@ function printed(text: string): string[] {
 afterEach(() => vi.restoreAllMocks());
 
 describe('LogUtil.d', () => {
-  it('frames the text between a start line, empty lines and an end line', () => {
+  it('frames the text between a start line, empty lines and an end line of one fill text', () => {
     const lines = printed('hello');
     expect(lines).toHaveLength(5);
     expect(lines.slice(1, 4)).toEqual(['', 'hello', '']);
-    expect(lines[0]).not.toBe(lines[4]);
-    expect(lines[0].length).toBeGreaterThan(0);
+    const [start, , , , end] = lines;
+    // The end line is frame piece (nine fills) + three fills + frame piece.
+    expect(end.length % 21).toBe(0);
+    const fill = end.slice(0, end.length / 21);
+    expect(fill.length).toBeGreaterThan(0);
+    expect(end).toBe(fill.repeat(21));
+    // The start line is frame piece + title + frame piece.
+    const frame = fill.repeat(9);
+    expect(start.startsWith(frame) && start.endsWith(frame)).toBe(true);
+    expect(start.length).toBeGreaterThan(2 * frame.length);
   });
 
   it.each([
@@ -31,9 +40,17 @@ describe('LogUtil.d', () => {
     expect(pieces.join('')).toBe(text);
   });
 
-  it('keeps a registered secret out of every print', () => {
-    LogUtil.addSecret('-----BEGIN KEY-----abc');
-    const lines = printed('details: -----BEGIN KEY-----abc and more');
-    expect(lines.join('\n')).not.toContain('BEGIN KEY');
+  it('keeps a registered secret out of every print, also inside JSON text', () => {
+    const secret = '-----BEGIN KEY-----\nabc\n-----END KEY-----';
+    LogUtil.addSecret(secret);
+    const lines = printed(`details: ${secret} and ${JSON.stringify({ details: secret })}`);
+    expect(lines.join('\n')).not.toMatch(/BEGIN KEY|abc/);
+  });
+
+  it("keeps the product configuration's keys and salt out without being told", () => {
+    const config = GlobalConfig.productConfig;
+    const secrets = [config.umKey, config.oneClickKey, config.passwordSalt];
+    const output = printed(`keys ${JSON.stringify(secrets)} ${secrets.join(' ')}`).join('\n');
+    for (const secret of secrets) expect(output).not.toContain(secret);
   });
 });

@@ -1,3 +1,5 @@
+import { GlobalConfig } from '../../config/global_config';
+
 /** Logcat drops long lines, so long texts are printed in pieces of this many characters. */
 const PIECE = 800;
 const FILL = '═';
@@ -7,6 +9,7 @@ const END_LINE = `${FRAME}${FILL.repeat(3)}${FRAME}`;
 const MASK = '***';
 
 const secrets = new Set<string>();
+let productSecretsAdded = false;
 
 /** The framed debug print of the ad and login code. */
 export const LogUtil = {
@@ -18,15 +21,35 @@ export const LogUtil = {
     console.log(END_LINE);
   },
 
-  /** Masks `value` in every later print, so that a credential that slips into a text stays out. */
+  /**
+   * Masks `value` in every later print, as it is and as it reads inside JSON text, so that a
+   * credential that slips into a text stays out.
+   */
   addSecret(value: string): void {
-    if (value.length > 0) secrets.add(value);
+    if (value.length === 0) return;
+    secrets.add(value);
+    secrets.add(JSON.stringify(value).slice(1, -1));
   },
 };
 
+/** A value of a channel call as debug text: texts as they are, anything else as JSON. */
+export function debugText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+}
+
 function redact(text: string): string {
+  if (!productSecretsAdded) {
+    productSecretsAdded = true;
+    const config = GlobalConfig.productConfig;
+    for (const secret of [config.umKey, config.oneClickKey, config.passwordSalt]) {
+      LogUtil.addSecret(secret);
+    }
+  }
   let out = text;
-  for (const secret of secrets) out = out.split(secret).join(MASK);
+  // Longest first, so that a secret holding a shorter one is masked whole.
+  const longestFirst = [...secrets].sort((a, b) => b.length - a.length);
+  for (const secret of longestFirst) out = out.split(secret).join(MASK);
   return out;
 }
 

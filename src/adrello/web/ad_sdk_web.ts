@@ -88,7 +88,7 @@ function adId(args: Record<string, unknown>): string {
  * interstitial and reward-video ads over the app and feed ads in their cards, and reports their
  * events on "adrello_event" in the SDK's order.
  */
-export function adSdkStandIn(): WebChannelImpl {
+function adSdkStandIn(): WebChannelImpl {
   let agreement = false;
   let splashesShown = 0;
   let cameBack = false;
