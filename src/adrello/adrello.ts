@@ -11,24 +11,6 @@ class AdrelloNullAnswerError extends Error {
   }
 }
 
-/**
- * "initAd" failed. Only an identifier-like error code is kept: the native message, its details or
- * a wrongly typed answer may echo the start-up map, and a passed-on failure reaches the console.
- */
-class AdrelloInitError extends Error {
-  override readonly name = 'AdrelloInitError';
-
-  constructor(code: string | null) {
-    super(code ? `adrello.initAd failed (code ${code})` : 'adrello.initAd failed');
-  }
-}
-
-function errorCode(error: unknown): string | null {
-  const code =
-    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
-  return typeof code === 'string' && /^[\w.-]{1,40}$/.test(code) ? code : null;
-}
-
 function required<T>(method: string, value: T | null): T {
   if (value === null) throw new AdrelloNullAnswerError(method);
   return value;
@@ -62,13 +44,7 @@ async function flagOr(method: string, fallback: boolean): Promise<boolean> {
 export const Adrello = {
   /** "initAd": starts the SDK with the start-up map. */
   async initAdConfig(config: Record<string, unknown>): Promise<boolean> {
-    try {
-      return await requiredBool('initAd', config);
-    } catch (error) {
-      throw error instanceof AdrelloNullAnswerError
-        ? error
-        : new AdrelloInitError(errorCode(error));
-    }
+    return required('initAd', await channel.invokeMethodWithSecrets('initAd', config, 'bool'));
   },
 
   /** Sent without waiting; its outcome is of no interest. */

@@ -17,6 +17,16 @@ describe('BroadcastStream', () => {
     expect(seen).toEqual(['a1', 'b1', 'a2', 'b2', 'b3']);
   });
 
+  it('does not deliver a value added before the listener subscribed', async () => {
+    const stream = new BroadcastStream<string>();
+    const seen: string[] = [];
+    stream.add('early');
+    stream.listen((value) => seen.push(value));
+    stream.add('late');
+    await Promise.resolve();
+    expect(seen).toEqual(['late']);
+  });
+
   it('does not deliver to a listener cancelled before the delivery', async () => {
     const stream = new BroadcastStream<string>();
     const seen: string[] = [];

@@ -7,7 +7,8 @@ type Listener<T> = (value: T) => void;
 
 /**
  * A broadcast stream: every value is delivered asynchronously (a microtask later), in the order
- * the values were added, to the listeners subscribed when the value is delivered.
+ * the values were added, to the listeners subscribed when it was added and still subscribed when
+ * it is delivered.
  */
 export class BroadcastStream<T> {
   private readonly listeners = new Set<{ fn: Listener<T> }>();
@@ -21,8 +22,9 @@ export class BroadcastStream<T> {
 
   add(value: T): void {
     if (this.closed) throw new Error('Cannot add to a closed stream');
+    const targets = [...this.listeners];
     queueMicrotask(() => {
-      for (const entry of [...this.listeners]) {
+      for (const entry of targets) {
         if (!this.listeners.has(entry)) continue;
         try {
           entry.fn(value);

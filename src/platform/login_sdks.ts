@@ -28,9 +28,9 @@ export const OneClickLoginSdk = {
       }
     });
   },
-  /** Hands the SDK its configuration; the answer is not used. */
+  /** Hands the SDK its configuration (the SDK key among it); the answer is not used. */
   async initSdk(config: Record<string, unknown>): Promise<boolean | null> {
-    return oneClickChannel.invokeMethod('initSdk', config, 'bool');
+    return oneClickChannel.invokeMethodWithSecrets('initSdk', config, 'bool');
   },
 };
 

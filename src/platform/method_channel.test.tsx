@@ -33,6 +33,16 @@ describe('MethodChannel', () => {
     ).rejects.toBeInstanceOf(ChannelTypeError);
   });
 
+  it('keeps only the error code of a failed call that carries secrets', async () => {
+    setMockMethodCallHandler('test_channel', (_method, args) => {
+      throw Object.assign(new Error(`bad key ${String(args.key)}`), { code: 'E_INIT' });
+    });
+    const failure = new MethodChannel('test_channel')
+      .invokeMethodWithSecrets('initSdk', { key: 's3cret' }, 'bool')
+      .catch((error: unknown) => String(error));
+    expect(await failure).toBe('RedactedCallError: test_channel.initSdk failed (code E_INIT)');
+  });
+
   it('reaches a web stand-in through its plug-in, both ways', async () => {
     registerWebChannel('web_channel', { echo: (args) => `got ${String(args.value)}` });
     const channel = new MethodChannel('web_channel');

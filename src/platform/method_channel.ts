@@ -102,9 +102,25 @@ function checkKind(channel: string, method: string, value: unknown, kind: Answer
     (kind === 'list' && Array.isArray(value)) ||
     (kind === 'map' && typeof value === 'object' && value !== null && !Array.isArray(value));
   if (!ok) {
-    throw new ChannelTypeError(
-      `${channel}.${method}: the answer ${JSON.stringify(value)} is not of type ${kind}`,
-    );
+    // The answer itself is not quoted: a native side may echo its arguments, secrets included.
+    const received = Array.isArray(value) ? 'list' : typeof value;
+    throw new ChannelTypeError(`${channel}.${method}: expected ${kind}, received ${received}`);
+  }
+}
+
+/**
+ * A failed call whose arguments carry secrets. Only an identifier-like error code is kept: the
+ * native message, its details or a wrongly typed answer may echo the arguments, and a failure
+ * that is passed on reaches the console.
+ */
+export class RedactedCallError extends Error {
+  override readonly name = 'RedactedCallError';
+
+  constructor(channel: string, method: string, error: unknown) {
+    const code =
+      typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
+    const safe = typeof code === 'string' && /^[\w.-]{1,40}$/.test(code) ? code : null;
+    super(`${channel}.${method} failed${safe ? ` (code ${safe})` : ''}`);
   }
 }
 
@@ -138,6 +154,19 @@ export class MethodChannel {
     if (value === undefined || value === null) return null;
     checkKind(this.name, method, value, kind ?? 'any');
     return value as AnswerTypes[K];
+  }
+
+  /** Like `invokeMethod` for arguments that carry secrets: a failure keeps none of its text. */
+  async invokeMethodWithSecrets<K extends AnswerKind = 'any'>(
+    method: string,
+    args: Record<string, unknown>,
+    kind?: K,
+  ): Promise<AnswerTypes[K] | null> {
+    try {
+      return await this.invokeMethod(method, args, kind);
+    } catch (error) {
+      throw new RedactedCallError(this.name, method, error);
+    }
   }
 
   /** Receives the calls that the platform side makes on this channel; `null` stops them. */
