@@ -40,8 +40,8 @@ export class SkinMainLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    this.lifecycleSubscription = lifecycle.listen(
-      (state) => void this.didChangeAppLifecycleState(state),
+    this.lifecycleSubscription = lifecycle.listen((state) =>
+      fireAndForget(this.didChangeAppLifecycleState(state)),
     );
     fireAndForget(this.onLoadCurrentChannel());
   }
