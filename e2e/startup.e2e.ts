@@ -86,6 +86,34 @@ test('refusing consent ends the app', async ({ page }) => {
   );
 });
 
+test('a start-up that fails at any step leaves the loading screen up', async ({ browser }) => {
+  const cases: { scenario: Record<string, string>; touristLoginFails?: boolean }[] = [
+    { scenario: { pemFails: '1' } },
+    { scenario: { startup: 'neither' } },
+    { scenario: { startup: 'startover', adShowFalse: 'splash' } },
+    { scenario: { startup: 'startover', adInstant: '1' }, touristLoginFails: true },
+  ];
+  for (const { scenario, touristLoginFails } of cases) {
+    const page = await (await browser.newContext()).newPage();
+    if (touristLoginFails) {
+      await page.route(`**${TOURIST_LOGIN}`, (route) => route.fulfill({ status: 500 }));
+      await Promise.all([
+        page.waitForRequest((request) => request.url().endsWith(TOURIST_LOGIN)),
+        openApp(page, scenario),
+      ]);
+    } else {
+      await openApp(page, scenario);
+    }
+    // Time for a wrong step to show itself: a dialog, an ad or the shell.
+    await page.waitForTimeout(500);
+    await expect(text(page, '正在加载中…')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(text(page, '个人信息保护指引')).toHaveCount(0);
+    await expectRoutes(page, ['/splash']);
+    await page.context().close();
+  }
+});
+
 test('the checkbox mode appears only for alias 003 with a blacklisted role', async ({
   browser,
 }) => {

@@ -20,7 +20,14 @@ export function staticHandler(root: string): (req: IncomingMessage, res: ServerR
   const base = resolve(root);
   return (req, res) => {
     void (async () => {
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let pathname: string;
+      try {
+        pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      } catch {
+        // A malformed escape would otherwise reject here and take the whole server down.
+        res.writeHead(400).end();
+        return;
+      }
       const candidate = resolve(join(base, normalize(pathname)));
       const inside = candidate === base || candidate.startsWith(base + sep);
       let file = join(base, 'index.html');

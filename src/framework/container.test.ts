@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Container } from './container';
 import { Controller } from './controller';
+import { RouteNavigator } from './navigator';
 import { RouteInstance } from './route';
 
 class Journal extends Controller {
@@ -82,15 +83,17 @@ describe('Container', () => {
     expect(Journal.log).toEqual(['init', 'close']);
   });
 
-  it('runs onReady once the registering route has rendered', () => {
+  it('runs onReady once the registering route has rendered, and only once', () => {
     const container = new Container();
-    const route = pageRoute();
+    const nav = new RouteNavigator(container);
+    nav.setPages([{ name: '/x', page: () => null }]);
+    void nav.toNamed('/x');
+    const route = nav.top!;
     const made = container.inRoute(route, () => container.put(Journal));
     expect(made.route).toBe(route);
     expect(Journal.log).toEqual(['init']);
-    route.mounted = true;
-    for (const controller of route.pendingReady.splice(0)) controller.runReady();
-    made.runReady();
+    nav.markMounted(route);
+    nav.markMounted(route);
     expect(Journal.log).toEqual(['init', 'ready']);
   });
 });

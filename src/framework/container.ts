@@ -141,7 +141,6 @@ export class Container {
     entry.instance = instance;
     entry.factory = null;
     instance.route = route;
-    if (route) route.owned.push(instance);
     instance.runInit();
     if (route && !route.mounted) route.pendingReady.push(instance);
     else setTimeout(() => instance.runReady(), 0);

@@ -28,10 +28,6 @@ export abstract class Controller {
     return this.route?.args ?? {};
   }
 
-  get isClosed(): boolean {
-    return this.phase === 'closed';
-  }
-
   /** Rebuilds the views of the given update ids, or every view of this controller without ids. */
   update(ids?: readonly string[]): void {
     const targets = ids === undefined ? [...this.updateListeners.keys(), ALL] : ids;

@@ -3,31 +3,16 @@ export interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;
   reject(reason: unknown): void;
-  readonly settled: boolean;
 }
 
 export function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
   let reject!: (reason: unknown) => void;
-  let settled = false;
   const promise = new Promise<T>((res, rej) => {
     resolve = res;
     reject = rej;
   });
-  return {
-    promise,
-    resolve(value) {
-      settled = true;
-      resolve(value);
-    },
-    reject(reason) {
-      settled = true;
-      reject(reason);
-    },
-    get settled() {
-      return settled;
-    },
-  };
+  return { promise, resolve, reject };
 }
 
 export function delay(ms: number): Promise<void> {

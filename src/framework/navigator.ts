@@ -29,21 +29,12 @@ export class RouteNavigator {
     this.defaultTransition = defaultTransition;
   }
 
-  hasRoute(name: string): boolean {
-    return this.table.has(name);
-  }
-
   get routes(): readonly RouteInstance[] {
     return this.stack;
   }
 
   get top(): RouteInstance | undefined {
     return this.stack.at(-1);
-  }
-
-  /** The top page (dialogs and sheets skipped), whose arguments a page reads while it builds. */
-  get currentPage(): RouteInstance | undefined {
-    return this.stack.findLast((route) => route.kind === 'page');
   }
 
   get snackbar(): SnackbarHandle | null {
@@ -64,21 +55,18 @@ export class RouteNavigator {
    * already on top, or for a name outside the table, opens nothing and answers undefined.
    */
   toNamed<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
-    const entry = this.table.get(name);
-    if (!entry) {
-      console.debug(`route "${name}" is not in the route table`);
-      return Promise.resolve(undefined);
-    }
+    const entry = this.entryOf(name);
+    if (!entry) return Promise.resolve(undefined);
     if (this.top?.kind === 'page' && this.top.name === name) return Promise.resolve(undefined);
     return this.pushPage<R>(entry, args);
   }
 
-  /** Pops the current route and pushes the named one. */
+  /** Pops the current route and pushes the named one (a name outside the table opens nothing). */
   offAndToNamed<R = unknown>(
     name: string,
     args: Record<string, unknown> = {},
   ): Promise<R | undefined> {
-    const entry = this.table.get(name);
+    const entry = this.entryOf(name);
     if (!entry) return Promise.resolve(undefined);
     const current = this.top;
     const result = this.pushPage<R>(entry, args);
@@ -162,6 +150,12 @@ export class RouteNavigator {
   reset(): void {
     this.snack = null;
     for (const route of [...this.stack].reverse()) this.remove(route, undefined);
+  }
+
+  private entryOf(name: string): RouteEntry | undefined {
+    const entry = this.table.get(name);
+    if (!entry) console.debug(`route "${name}" is not in the route table`);
+    return entry;
   }
 
   private pushPage<R>(entry: RouteEntry, args: Record<string, unknown>): Promise<R | undefined> {

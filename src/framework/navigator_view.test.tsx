@@ -81,6 +81,47 @@ describe('NavigatorView', () => {
     expect(CounterLogic.events).toEqual(['init', 'ready', 'close']);
   });
 
+  it('hides covered pages, makes them inert and animates by the transition', () => {
+    const page = (label: string) => () => <p>{label}</p>;
+    appNavigator.setPages(
+      [
+        { name: '/a', page: page('a') },
+        { name: '/b', page: page('b'), transition: 'C' },
+        { name: '/c', page: page('c'), transition: 'C' },
+        { name: '/d', page: page('d') },
+      ],
+      'D',
+    );
+    const { container } = render(<NavigatorView />);
+    const layer = (name: string) => container.querySelector(`[data-route="${name}"]`) as Element;
+    const classes = (name: string) => layer(name).className.split(' ');
+    act(() => void appNavigator.toNamed('/a'));
+    act(() => void appNavigator.toNamed('/b'));
+    act(() => void appNavigator.toNamed('/c'));
+    expect(classes('/b')).toEqual(expect.arrayContaining(['nav-covered', 'nav-under-C']));
+    expect(classes('/b')).not.toContain('nav-enter');
+    expect(layer('/b').hasAttribute('inert')).toBe(true);
+    expect(layer('/b').getAttribute('aria-hidden')).toBe('true');
+    expect(classes('/c')).toEqual(expect.arrayContaining(['nav-enter', 'nav-tr-C']));
+
+    act(() => appNavigator.back());
+    expect(classes('/c')).toContain('nav-exit');
+    // Uncovered, "/b" comes back from the left and does not slide in a second time.
+    expect(classes('/b')).toContain('nav-uncover');
+    expect(classes('/b')).not.toContain('nav-enter');
+    expect(layer('/b').hasAttribute('inert')).toBe(false);
+
+    act(() => void appNavigator.showDialog(() => <p>dialog</p>));
+    expect(layer('/b').hasAttribute('inert')).toBe(true);
+    expect(layer('/b').hasAttribute('aria-hidden')).toBe(false);
+    act(() => appNavigator.back());
+
+    act(() => void appNavigator.offAndToNamed('/d'));
+    expect(classes('/b')).not.toContain('nav-exit');
+    expect(classes('/d')).toEqual(expect.arrayContaining(['nav-enter', 'nav-tr-D']));
+    expect(classes('/a')).toEqual(expect.arrayContaining(['nav-covered', 'nav-under-D']));
+  });
+
   it('lets a dialog close itself while a snack bar shows, leaving the snack bar', async () => {
     appNavigator.setPages([{ name: '/item', page: ItemPage }]);
     render(<NavigatorView />);

@@ -9,6 +9,8 @@ export const TRANSITION_MS = 300;
 
 interface Layer {
   route: RouteInstance;
+  /** Whether it may still be sliding in: until a page is pushed above it. */
+  entering: boolean;
   leaving: boolean;
   /** Whether it was the top layer when it left (it then animates out). */
   exiting: boolean;
@@ -37,17 +39,23 @@ export function NavigatorView({ nav = appNavigator }: { nav?: RouteNavigator }):
   useEffect(() => {
     setLayers((previous) => {
       const live = new Set(routes);
-      const lastLive = previous.findLast((layer) => !layer.leaving);
-      // A route removed while another was pushed (pop-and-push) stays still under the new one.
-      const grew = routes.some((route) => !previous.some((layer) => layer.route === route));
-      const next: Layer[] = previous.map((layer) =>
-        layer.leaving || live.has(layer.route)
-          ? layer
-          : { route: layer.route, leaving: true, exiting: layer === lastLive && !grew },
-      );
       const known = new Set(previous.map((layer) => layer.route));
-      for (const route of routes) {
-        if (!known.has(route)) next.push({ route, leaving: false, exiting: false });
+      const added = routes.filter((route) => !known.has(route));
+      const lastLive = previous.findLast((layer) => !layer.leaving);
+      // A page pushed above ends the enter phase of those below: once covered and uncovered,
+      // a page must not slide in again.
+      const pagePushed = added.some((route) => route.kind === 'page');
+      const next: Layer[] = previous.map((layer) => {
+        if (layer.leaving) return layer;
+        if (!live.has(layer.route)) {
+          // A route removed while another was pushed (pop-and-push) stays still under the new one.
+          const exiting = layer === lastLive && added.length === 0;
+          return { ...layer, entering: false, leaving: true, exiting };
+        }
+        return pagePushed && layer.entering ? { ...layer, entering: false } : layer;
+      });
+      for (const route of added) {
+        next.push({ route, entering: true, leaving: false, exiting: false });
       }
       return next;
     });
@@ -71,6 +79,9 @@ export function NavigatorView({ nav = appNavigator }: { nav?: RouteNavigator }):
   const topPage = liveLayers.findLast((layer) => layer.route.kind === 'page');
   const topPageIndex = topPage ? layers.indexOf(topPage) : -1;
   const topLive = liveLayers.at(-1);
+  // An iOS-style page going back brings the page it covered back from the left.
+  const poppedPage = layers.find((layer) => layer.exiting && layer.route.kind === 'page');
+  const uncovering = poppedPage !== undefined && nav.transitionOf(poppedPage.route) === 'C';
 
   return (
     <div className="nav-root">
@@ -84,7 +95,8 @@ export function NavigatorView({ nav = appNavigator }: { nav?: RouteNavigator }):
             nav={nav}
             hidden={hidden}
             inert={covered || layer.leaving}
-            animate={index > 0}
+            animate={index > 0 && layer.entering}
+            uncover={uncovering && layer === topPage}
             under={topPage ? nav.transitionOf(topPage.route) : 'D'}
           />
         );
@@ -104,9 +116,10 @@ function LayerView(props: {
   hidden: boolean;
   inert: boolean;
   animate: boolean;
+  uncover: boolean;
   under: Transition;
 }): ReactNode {
-  const { layer, nav, hidden, inert, animate, under } = props;
+  const { layer, nav, hidden, inert, animate, uncover, under } = props;
   const { route } = layer;
   useEffect(() => {
     nav.markMounted(route);
@@ -123,7 +136,13 @@ function LayerView(props: {
   if (route.kind === 'page') {
     return (
       <div
-        className={hidden ? `${className} nav-covered nav-under-${under}` : className}
+        className={
+          hidden
+            ? `${className} nav-covered nav-under-${under}`
+            : uncover
+              ? `${className} nav-uncover`
+              : className
+        }
         data-route={route.name}
         inert={inert}
         aria-hidden={hidden || undefined}

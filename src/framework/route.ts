@@ -33,8 +33,7 @@ let nextRouteId = 1;
 /** One route on the navigator's stack: a page, a dialog or a bottom sheet. */
 export class RouteInstance {
   readonly id = nextRouteId++;
-  /** Controllers registered while this route was built; deleted when it is removed. */
-  readonly owned: Controller[] = [];
+  /** Controllers registered before the route's first render; their `onReady` waits for it. */
   readonly pendingReady: Controller[] = [];
   mounted = false;
   removed = false;

@@ -12,7 +12,6 @@ type Listener<T> = (value: T) => void;
  */
 export class BroadcastStream<T> {
   private readonly listeners = new Set<{ fn: Listener<T> }>();
-  private closed = false;
 
   listen(fn: Listener<T>): Subscription {
     const entry = { fn };
@@ -21,7 +20,6 @@ export class BroadcastStream<T> {
   }
 
   add(value: T): void {
-    if (this.closed) throw new Error('Cannot add to a closed stream');
     const targets = [...this.listeners];
     queueMicrotask(() => {
       for (const entry of targets) {
@@ -33,15 +31,6 @@ export class BroadcastStream<T> {
         }
       }
     });
-  }
-
-  get hasListener(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
   }
 }
 

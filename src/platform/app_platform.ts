@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { BroadcastStream } from '../framework/stream';
 
 /** The package information: label, package name, version name and build number. */
@@ -34,19 +34,11 @@ export type LifecycleState = 'resumed' | 'paused';
 /** The application's life cycle (foreground and background), as a broadcast stream. */
 export const lifecycle = new BroadcastStream<LifecycleState>();
 
-let lifecycleHandles: PluginListenerHandle[] = [];
-
+/** Feeds `lifecycle` and hands the system back key to `onBack`, for the rest of the run. */
 export async function startLifecycle(onBack: () => void): Promise<void> {
-  lifecycleHandles = [
-    await App.addListener('resume', () => lifecycle.add('resumed')),
-    await App.addListener('pause', () => lifecycle.add('paused')),
-    await App.addListener('backButton', () => onBack()),
-  ];
-}
-
-export async function stopLifecycle(): Promise<void> {
-  await Promise.all(lifecycleHandles.map((handle) => handle.remove()));
-  lifecycleHandles = [];
+  await App.addListener('resume', () => lifecycle.add('resumed'));
+  await App.addListener('pause', () => lifecycle.add('paused'));
+  await App.addListener('backButton', () => onBack());
 }
 
 /** Ended on the web: the page shows a closed screen in place of the app. */

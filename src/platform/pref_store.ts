@@ -42,10 +42,6 @@ export class PrefStore {
 
   constructor(private backend: PrefBackend = platformPrefBackend) {}
 
-  get isOpen(): boolean {
-    return this.values !== null;
-  }
-
   /** Loads every stored value; values that cannot be read back are skipped. */
   async open(backend?: PrefBackend): Promise<void> {
     if (backend) this.backend = backend;

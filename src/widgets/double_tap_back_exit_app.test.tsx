@@ -8,10 +8,9 @@ import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('antd-mobile', () => ({ Toast: { show: toast } }));
 
-let clock = 0;
 function Shell() {
   return (
-    <DoubleTapBackExitApp now={() => clock}>
+    <DoubleTapBackExitApp duration={2500}>
       <p>shell</p>
     </DoubleTapBackExitApp>
   );
@@ -21,6 +20,7 @@ describe('DoubleTapBackExitApp', () => {
   afterEach(() => {
     act(() => appNavigator.reset());
     toast.mockClear();
+    vi.useRealTimers();
   });
 
   it.each([
@@ -32,9 +32,10 @@ describe('DoubleTapBackExitApp', () => {
     act(() => void appNavigator.toNamed('/main'));
     const exits = vi.fn();
     const subscription = exited.listen(exits);
-    clock = 10_000;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(10_000);
     await act(() => appNavigator.systemBack());
-    clock += gap;
+    vi.setSystemTime(10_000 + gap);
     await act(() => appNavigator.systemBack());
     await Promise.resolve();
     subscription.cancel();

@@ -1,19 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
 import { controllers } from '../../framework/container';
+import { appNavigator } from '../../framework/navigator';
+import { exited } from '../../platform/app_platform';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
+import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
 import { SkinMainLogic } from './main_logic';
 
 let shown: string[];
 let background: boolean;
+let splashOnly: boolean;
 
-beforeEach(() => {
+beforeEach(async () => {
   shown = [];
   background = false;
+  splashOnly = false;
+  await prefStore.open(memoryPrefBackend());
   GlobalConfig.mainTabInterstitial = [true, false, false, false, false];
   setMockMethodCallHandler('adrello', (method) => {
     if (method === 'showInterstitialAd') shown.push(method);
     if (method === 'isBackground') return background;
+    if (method === 'isOnlySplashAd') return splashOnly;
     if (method.startsWith('show')) return true;
     if (method.startsWith('is')) return false;
     return '';
@@ -21,7 +29,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  appNavigator.reset();
   controllers.reset();
+  vi.restoreAllMocks();
   setMockMethodCallHandler('adrello', null);
 });
 
@@ -53,5 +63,61 @@ describe('SkinMainLogic', () => {
     main.switchTab(0);
     await settle();
     expect(shown).toHaveLength(3);
+  });
+});
+
+interface PromptProps {
+  showCheckbox: boolean;
+  feedWidget?: unknown;
+  onAgree(): void;
+  onDisagree(): void;
+}
+
+/** The consent dialog the chain shows, as its route would draw it. */
+function prompt(): PromptProps {
+  const route = appNavigator.top;
+  expect(route?.name).toBe('privacyDialog');
+  return (route?.render?.() as ReactElement<PromptProps>).props;
+}
+
+describe('SkinMainLogic start-up chain', () => {
+  // Splash-only mode runs the interstitial callbacks at once, so the chain goes straight on.
+  beforeEach(() => {
+    splashOnly = true;
+  });
+
+  it('passes the privacy check at once when consent was given', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await prefStore.set('privacy_accept', true);
+    logic().initTaskChain();
+    await settle();
+    expect(appNavigator.routes).toHaveLength(0);
+    expect(debug).toHaveBeenCalledWith('All tasks completed');
+  });
+
+  it('asks for consent without a checkbox and goes on only after the agreement', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    logic().initTaskChain();
+    await settle();
+    const dialog = prompt();
+    expect(dialog.showCheckbox).toBe(false);
+    expect(dialog.feedWidget).toBeUndefined();
+    expect(debug).not.toHaveBeenCalledWith('All tasks completed');
+    dialog.onAgree();
+    await settle();
+    expect(prefStore.getBool('privacy_accept')).toBe(true);
+    expect(debug).toHaveBeenCalledWith('All tasks completed');
+  });
+
+  it('ends the app when consent is refused', async () => {
+    const exits = vi.fn();
+    const subscription = exited.listen(exits);
+    logic().initTaskChain();
+    await settle();
+    prompt().onDisagree();
+    await settle();
+    subscription.cancel();
+    expect(exits).toHaveBeenCalledWith(0);
+    expect(prefStore.getBool('privacy_accept')).toBeNull();
   });
 });
