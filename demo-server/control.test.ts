@@ -127,4 +127,16 @@ describe('control over HTTP', () => {
     expect((await fetch(`${base}/requests`, { method: 'DELETE' })).status).toBe(200);
     expect(demo.current.control.requests()).toEqual([]);
   });
+
+  it('takes orders from the app pages and from callers without an origin only', async () => {
+    const reset = (origin: string) =>
+      fetch(`${demo.current.url}/__demo/reset`, { method: 'POST', headers: { origin } });
+    demo.current.control.failNext(PATH, { kind: 'business', msg: '仍在' });
+    expect((await reset('https://elsewhere.example')).status).toBe(403);
+    expect((await call(demo.current, PATH, {})).msg).toBe('仍在');
+
+    demo.current.control.failNext(PATH, { kind: 'business', msg: '已清除' });
+    expect((await reset('http://localhost:5173')).status).toBe(200);
+    expect((await call(demo.current, PATH, {})).code).toBe(200);
+  });
 });

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import { pipeline } from 'node:stream';
 import { mediaFileOf } from './catalogue/media_urls';
 import { sendText } from './http_io';
 
@@ -23,6 +24,8 @@ function byteRange(
     end = size - 1;
   } else {
     start = Number(first);
+    // A range that ends before it starts is malformed: the header is ignored, not refused.
+    if (last !== '' && Number(last) < start) return null;
     end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
   }
   if (start > end || start >= size) return 'invalid';
@@ -76,5 +79,6 @@ export async function serveMedia(
     res.end();
     return;
   }
-  createReadStream(file, { start, end }).pipe(res);
+  // A player that seeks closes the connection mid-file; pipeline then closes the file too.
+  pipeline(createReadStream(file, { start, end }), res, () => {});
 }

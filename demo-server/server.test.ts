@@ -191,6 +191,10 @@ describe('media', () => {
     const beyond = await fetch(url, { headers: { range: `bytes=${size}-` } });
     expect(beyond.status).toBe(416);
     expect(beyond.headers.get('content-range')).toBe(`bytes */${size}`);
+
+    const backwards = await fetch(url, { headers: { range: 'bytes=99-0' } });
+    expect(backwards.status).toBe(200);
+    expect((await backwards.arrayBuffer()).byteLength).toBe(size);
   });
 
   it.each([

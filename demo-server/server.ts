@@ -4,8 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { AccountStore } from './accounts';
 import { handleApi } from './api';
 import { API_BASE, DemoControlState, handleControlRequest, type DemoControl } from './control';
-import { corsHeaders, preflightHeaders } from './cors';
-import { sendH5Page } from './h5_pages';
+import { corsHeaders, isAppOrigin, preflightHeaders } from './cors';
+import { sendH5Page, type H5Kind } from './h5_pages';
 import { requestOrigin, sendText } from './http_io';
 import { serveMedia } from './media';
 import { loadState, saveState } from './persistence';
@@ -38,7 +38,7 @@ export interface DemoServer {
 
 const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
 const CONTROL_BASE = '/__demo';
-const H5_PATHS: Record<string, 'service' | 'policy'> = {
+const H5_PATHS: Record<string, H5Kind> = {
   '/service': 'service',
   '/policy': 'policy',
 };
@@ -105,6 +105,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         sendH5Page(res, H5_PATHS[url.pathname], url.searchParams);
         return;
       case 'control':
+        // A page of another site may post here without a preflight; only the app's pages and
+        // callers without an origin (tests, scripts) steer the server.
+        if (req.headers.origin !== undefined && !isAppOrigin(req.headers.origin, req)) {
+          sendText(res, 403, 'Forbidden');
+          return;
+        }
         await handleControlRequest(req, res, control, url.pathname, url.searchParams);
         return;
     }

@@ -34,9 +34,6 @@ export function startDemoServerForTests(): { readonly current: DemoServer } {
   return holder;
 }
 
-/** The name the API client's test bed imports; new code uses `startDemoServerForTests`. */
-export const useDemoServer = startDemoServerForTests;
-
 /** Posts to an endpoint as the app does; `body` undefined sends none. */
 export async function post(
   demo: DemoServer,

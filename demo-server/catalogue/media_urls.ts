@@ -3,7 +3,7 @@
  * and downloaded files by address and file name), while a few generated files stand behind them:
  * "/media/<kind>/<kind>_<number>.<ext>" is served from "<kind>_<number mod files>.<ext>".
  */
-export const MEDIA_KINDS = {
+const MEDIA_KINDS = {
   skin: { ext: 'jpg', files: 6 },
   skinmini: { ext: 'jpg', files: 6 },
   skinvideo: { ext: 'mp4', files: 2 },
@@ -20,7 +20,7 @@ export type MediaKind = keyof typeof MEDIA_KINDS;
 const MEDIA_PATH = /^\/media\/([a-z]+)\/([a-z]+)_(\d{1,6})\.([a-z0-9]+)$/;
 
 /** The address path of item `n` of a kind. */
-export function mediaPath(kind: MediaKind, n: number): string {
+function mediaPath(kind: MediaKind, n: number): string {
   return `/media/${kind}/${kind}_${String(n).padStart(4, '0')}.${MEDIA_KINDS[kind].ext}`;
 }
 

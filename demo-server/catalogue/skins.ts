@@ -1,8 +1,8 @@
 import { comboName, stableCount } from './names';
 
 /** Skin types: every skin is a picture or a video skin; type 0 lists all. */
-export const SKIN_TYPE_ALL = 0;
-export const SKIN_TYPE_STATIC = 1;
+const SKIN_TYPE_ALL = 0;
+const SKIN_TYPE_STATIC = 1;
 export const SKIN_TYPE_VIDEO = 2;
 
 export interface SkinClass {
@@ -14,7 +14,7 @@ export interface SkinClass {
 }
 
 /** 150 skins in all: "全部" spans four pages of 40, "游戏" needs exactly one load-more. */
-export const SKIN_CLASSES: readonly SkinClass[] = [
+const SKIN_CLASSES: readonly SkinClass[] = [
   {
     id: 1,
     name: '动漫',
@@ -88,7 +88,7 @@ function buildBanners(): Skin[] {
   }));
 }
 
-export const SKINS: readonly Skin[] = buildSkins();
+const SKINS: readonly Skin[] = buildSkins();
 export const BANNER_SKINS: readonly Skin[] = buildBanners();
 
 const SKINS_BY_ID = new Map([...SKINS, ...BANNER_SKINS].map((skin) => [skin.id, skin]));

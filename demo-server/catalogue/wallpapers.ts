@@ -19,7 +19,7 @@ export interface WallpaperItem {
 }
 
 /** Class sizes give full pages of 10, short last pages and single short pages. */
-export const WALLPAPER_CLASSES: readonly ItemClass[] = [
+const WALLPAPER_CLASSES: readonly ItemClass[] = [
   {
     id: 1,
     name: '风景',
@@ -42,7 +42,7 @@ export const WALLPAPER_CLASSES: readonly ItemClass[] = [
   },
 ];
 
-export const VIDEO_CLASSES: readonly ItemClass[] = [
+const VIDEO_CLASSES: readonly ItemClass[] = [
   { id: 1, name: '热门', enName: 'Hot', count: 26, subjects: ['光影', '粒子', '流体', '极光'] },
   {
     id: 2,
@@ -64,7 +64,7 @@ export const VIDEO_CLASSES: readonly ItemClass[] = [
 ];
 
 /** Avatar classes exist on the server only: no call lists them. */
-export const AVATAR_CLASSES: readonly ItemClass[] = [
+const AVATAR_CLASSES: readonly ItemClass[] = [
   { id: 1, name: '男生', enName: 'Boys', count: 25, subjects: ['少年', '背影', '侧颜', '运动'] },
   { id: 2, name: '女生', enName: 'Girls', count: 13, subjects: ['甜美', '清冷', '元气', '文艺'] },
   { id: 3, name: '情侣', enName: 'Couples', count: 10, subjects: ['牵手', '对视', '拥抱', '同框'] },

@@ -13,7 +13,7 @@ export class BusinessError extends Error {
   }
 }
 
-export const NOT_LOGGED_IN = new BusinessError(401, '请先登录');
+const NOT_LOGGED_IN = new BusinessError(401, '请先登录');
 
 export interface RouteContext {
   /** The request body; the empty object for a call without one. */
@@ -30,7 +30,6 @@ export interface AuthedContext extends RouteContext {
 
 /** One endpoint: answers the reply's data, or throws a `BusinessError`. */
 export interface Route {
-  needsAccount: boolean;
   handle(context: RouteContext): unknown;
 }
 
@@ -38,13 +37,12 @@ export type RouteTable = Record<string, Route>;
 
 /** An endpoint open to callers without a token. */
 export function open(handle: (context: RouteContext) => unknown): Route {
-  return { needsAccount: false, handle };
+  return { handle };
 }
 
 /** An endpoint that works on the caller's account. */
 export function authed(handle: (context: AuthedContext) => unknown): Route {
   return {
-    needsAccount: true,
     handle(context) {
       const { account } = context;
       if (!account) throw NOT_LOGGED_IN;
@@ -99,17 +97,11 @@ export function intListParam(body: JsonObject, key: string): number[] {
 
 const MAX_PAGE_SIZE = 100;
 
-/** One page of a list, `{ list, total }`; pages count from 1 and a page below 1 is empty. */
-export function pageOf<T, R>(
-  items: readonly T[],
-  body: JsonObject,
-  defaultPageSize: number,
-  toJson: (item: T) => R,
-): { list: R[]; total: number } {
+/** One page of `items`; pages count from 1 and a page below 1 is empty. */
+export function pageOf<T>(items: readonly T[], body: JsonObject, defaultPageSize: number): T[] {
   const page = intParam(body, 'page', 1);
   const pageSize = intParam(body, 'pageSize', defaultPageSize);
   if (pageSize < 1 || pageSize > MAX_PAGE_SIZE) throw badParam('pageSize');
   const start = (page - 1) * pageSize;
-  const list = page < 1 ? [] : items.slice(start, start + pageSize).map(toJson);
-  return { list, total: items.length };
+  return page < 1 ? [] : items.slice(start, start + pageSize);
 }

@@ -19,6 +19,7 @@ import {
   pageOf,
   requiredInt,
   textParam,
+  type JsonObject,
   type RouteTable,
 } from './route';
 
@@ -36,13 +37,23 @@ function skinJson(skin: Skin, urls: MediaUrls) {
   };
 }
 
+/** One page of skins with the count of all, the shape of both skin list replies. */
+function skinPage<R>(
+  skins: readonly Skin[],
+  body: JsonObject,
+  pageSize: number,
+  toJson: (skin: Skin) => R,
+) {
+  return { list: pageOf(skins, body, pageSize).map(toJson), total: skins.length };
+}
+
 function appliedSkins(account: Account): Skin[] {
   return account.applied.flatMap((id) => skinById(id) ?? []);
 }
 
 export const skinRoutes: RouteTable = {
   '/keyboardSkin/list': open(({ body, urls }) =>
-    pageOf(
+    skinPage(
       listSkins({ classId: intParam(body, 'classId'), typeId: intParam(body, 'typeId') }),
       body,
       SKIN_PAGE_SIZE,
@@ -50,7 +61,7 @@ export const skinRoutes: RouteTable = {
     ),
   ),
   '/keyboardSkin/search': open(({ body, urls }) =>
-    pageOf(searchSkins(textParam(body, 'keyword') ?? ''), body, SKIN_PAGE_SIZE, (skin) =>
+    skinPage(searchSkins(textParam(body, 'keyword') ?? ''), body, SKIN_PAGE_SIZE, (skin) =>
       skinJson(skin, urls),
     ),
   ),
@@ -71,7 +82,7 @@ export const skinRoutes: RouteTable = {
   })),
   '/keyboardSkin/myApplyList': authed(({ body, account, urls }) => {
     const [inUse] = account.applied;
-    return pageOf(appliedSkins(account), body, APPLIED_PAGE_SIZE, (skin) => ({
+    return skinPage(appliedSkins(account), body, APPLIED_PAGE_SIZE, (skin) => ({
       ...skinJson(skin, urls),
       is_now_use: skin.id === inUse ? 1 : 0,
     }));

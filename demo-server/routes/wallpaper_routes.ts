@@ -15,6 +15,7 @@ import {
   pageOf,
   requiredInt,
   requiredText,
+  type JsonObject,
   type RouteTable,
 } from './route';
 
@@ -80,14 +81,13 @@ const KINDS: Record<WallpaperKind, KindSpec> = {
 function routesOf(kind: WallpaperKind, spec: KindSpec): RouteTable {
   const page = (
     items: readonly WallpaperItem[],
-    body: Record<string, unknown>,
+    body: JsonObject,
     account: Account | null,
     urls: MediaUrls,
   ) => {
     const collected = new Set(account?.collected[kind] ?? []);
-    return pageOf(items, body, PAGE_SIZE, (item) =>
-      spec.toJson(item, collected.has(item.id), urls),
-    );
+    const list = pageOf(items, body, PAGE_SIZE);
+    return { list: list.map((item) => spec.toJson(item, collected.has(item.id), urls)) };
   };
   const routes: RouteTable = {
     [`/wallpaper/${spec.word}List`]: open(({ body, account, urls }) =>
