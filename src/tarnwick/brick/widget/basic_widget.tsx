@@ -9,14 +9,10 @@ import {
   type MainAxisAlignment,
 } from '../../../widgets/layout_types';
 import { colorToCss, transparent, type Color } from '../../../style/color';
+import { UnsupportedError, type ChildList } from '../../../widgets/basic_widget';
 import './basic_widget.css';
 
-/** Raised when a layer is handed content it cannot hold. */
-export class UnsupportedError extends Error {
-  override name = 'UnsupportedError';
-}
-
-export type ChildList = readonly ReactNode[] | undefined;
+export { UnsupportedError, type ChildList } from '../../../widgets/basic_widget';
 
 export interface MyClickProps {
   children?: ReactNode;
