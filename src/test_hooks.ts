@@ -1,5 +1,7 @@
+import { BrowseHistoryBean } from './db_manager/bean/browse_history';
 import { appNavigator } from './framework/navigator';
 import { prefStore } from './platform/pref_store';
+import { DBUtils } from './utils/db_utils';
 
 export interface E2eHooks {
   /** Pushes a route by name, as a screen would. */
@@ -9,6 +11,8 @@ export interface E2eHooks {
   /** The names of the routes on the stack, bottom first. */
   routes(): string[];
   pref(key: string): unknown;
+  /** Writes a browse-history row for `url` and answers the names of that address's rows. */
+  history(url: string, name?: string): Promise<(string | null)[]>;
 }
 
 declare global {
@@ -28,5 +32,11 @@ export function installE2eHooks(): void {
       prefStore.getBool(key) ??
       prefStore.getNumber(key) ??
       prefStore.getStringList(key),
+    history: async (url, name) => {
+      const dao = (await DBUtils.getInstance()).daoHistory;
+      if (name !== undefined)
+        await dao.insert([new BrowseHistoryBean({ url, name, updatetime: 1 })]);
+      return (await dao.queryByUrl(url)).map((row) => row.name);
+    },
   };
 }
