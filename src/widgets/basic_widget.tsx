@@ -75,7 +75,8 @@ export function UIEmptyWidget(): ReactNode {
   return null;
 }
 
-function chooseChild(child: ReactNode, supportChildList: ChildList): ReactNode {
+/** The child rule of both kits: the handed view, else the child option, else nothing. */
+export function chooseChild(child: ReactNode, supportChildList: ChildList): ReactNode {
   if (supportChildList && supportChildList.length > 1) {
     throw new UnsupportedError('仅支持1个child');
   }
@@ -83,7 +84,8 @@ function chooseChild(child: ReactNode, supportChildList: ChildList): ReactNode {
   return child ?? <UIEmptyWidget />;
 }
 
-function tapHandler(onTap: (() => void) | undefined) {
+/** A tap handler that stops at the innermost view with an `onTap` (both kits). */
+export function tapHandler(onTap: (() => void) | undefined) {
   if (!onTap) return undefined;
   return (event: { stopPropagation(): void }) => {
     event.stopPropagation();

@@ -9,7 +9,7 @@ import {
   type MainAxisAlignment,
 } from '../../../widgets/layout_types';
 import { colorToCss, transparent, type Color } from '../../../style/color';
-import { UnsupportedError, type ChildList } from '../../../widgets/basic_widget';
+import { chooseChild, tapHandler, type ChildList } from '../../../widgets/basic_widget';
 import './basic_widget.css';
 
 export { UnsupportedError, type ChildList } from '../../../widgets/basic_widget';
@@ -35,20 +35,6 @@ export interface MyContainerProps extends MyClickProps {
 
 export function MyEmptyWidget(): ReactNode {
   return null;
-}
-
-function chooseChild(child: ReactNode, supportChildList: ChildList): ReactNode {
-  if (supportChildList && supportChildList.length > 1) throw new UnsupportedError('仅支持1个child');
-  if (supportChildList?.length === 1) return supportChildList[0];
-  return child ?? <MyEmptyWidget />;
-}
-
-function tapHandler(onTap: (() => void) | undefined) {
-  if (!onTap) return undefined;
-  return (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    onTap();
-  };
 }
 
 export function buildClickChild(props: MyClickProps, supportChildList?: ChildList): ReactNode {
