@@ -14,6 +14,7 @@ import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { createDemoServer, type DemoServer } from '../demo-server/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { staticHandler } from '../scripts/static_handler';
 import {
   installStartupProbe,
@@ -100,10 +101,6 @@ createRoot(document.getElementById('root')!).render(<Home />);
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
 /** One cold start in a fresh context: empty storage and an empty HTTP cache. */
@@ -207,15 +204,7 @@ try {
 
   browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
 
   for (let i = 0; i < WARM_UP; i += 1) {
