@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerPlatformViewFactory } from '../adrello/view/platform_views';
 import { controllers } from '../framework/container';
 import { deferred, type Deferred } from '../framework/deferred';
+import { appNavigator } from '../framework/navigator';
+import { NavigatorView } from '../framework/navigator_view';
+import { AdLogic } from '../pages/ad/ad_logic';
 import { deliverPlatformCall, setMockMethodCallHandler } from '../platform/method_channel';
 import { dp } from '../utils/dp';
 import { AdBaseController } from './ad_base_controller';
@@ -51,6 +54,26 @@ async function shownCard(): Promise<{ el: HTMLElement; channel: string }> {
 }
 
 describe('FeedAdsPage', () => {
+  it('shares one AdLogic between cards, released with the route that registered it', () => {
+    appNavigator.setPages([{ name: '/list', page: () => <p>list</p> }]);
+    render(<NavigatorView />);
+    act(() => void appNavigator.toNamed('/list'));
+    act(
+      () =>
+        void appNavigator.showDialog(() => (
+          <>
+            <FeedAdsPage />
+            <FeedAdsPage />
+          </>
+        )),
+    );
+    const shared = controllers.find(AdLogic);
+    expect(shared.route).toBe(appNavigator.top);
+    act(() => appNavigator.back());
+    expect(controllers.isRegistered(AdLogic)).toBe(false);
+    act(() => appNavigator.reset());
+  });
+
   it('stays hidden until the SDK allows feed ads and the feed id has arrived', async () => {
     const { container } = render(<FeedAdsPage />);
     await act(async () => registered.resolve(null));

@@ -3,7 +3,7 @@ import { GromoreFeedCallback } from '../adrello/callback/gromore_feed_callback';
 import { GroMoreUtils } from '../adrello/gromore_utils';
 import { LogUtil } from '../adrello/util/log_util';
 import { GromoreFeedView } from '../adrello/view/gromore_feed_view';
-import { controllers } from '../framework/container';
+import { usePut } from '../framework/route_context';
 import { useScreen } from '../framework/screen';
 import { useUpdate } from '../framework/use_update';
 import { AdLogic } from '../pages/ad/ad_logic';
@@ -20,7 +20,7 @@ const CANCELLED_HEIGHT = 0.1;
  * feed id has arrived; its height follows what the view reports.
  */
 export function FeedAdsPage(props: { margin?: CSSProperties['margin'] }): ReactNode {
-  useState(() => controllers.put(AdLogic));
+  usePut(AdLogic);
   const [height, setHeight] = useState(() => dp(1));
   const [uuid, setUuid] = useState('');
   const [onlySplash, setOnlySplash] = useState(true);
