@@ -19,7 +19,7 @@ class Journal extends Controller {
 class Other extends Controller {}
 
 function pageRoute(): RouteInstance {
-  return new RouteInstance('page', '/x', {}, null, null, {}, () => {});
+  return new RouteInstance('page', '/x', {}, null, null, null, {}, () => {});
 }
 
 describe('Container', () => {

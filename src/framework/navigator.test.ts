@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from './container';
 import { Controller } from './controller';
 import { RouteNavigator } from './navigator';
-import type { RouteEntry } from './route';
+import { deferred } from './deferred';
+import type { PageModule, RouteEntry } from './route';
 
 class DetailLogic extends Controller {
   static closed = 0;
@@ -105,5 +106,55 @@ describe('RouteNavigator', () => {
     expect(names()).toEqual(['/main']);
     await nav.systemBack();
     expect(names()).toEqual(['/main']);
+  });
+
+  describe('pages loaded on demand', () => {
+    class LazyLogic extends Controller {}
+    const LazyPage = () => null;
+
+    function lazyTable(load: () => Promise<PageModule>): void {
+      nav.setPages([...table, { name: '/lazy', load }], 'D');
+    }
+
+    it('pushes once the module has arrived, with the binding the module hands over', async () => {
+      const module = deferred<PageModule>();
+      const load = vi.fn(() => module.promise);
+      lazyTable(load);
+      void nav.toNamed('/main');
+      const first = nav.toNamed('/lazy', { id: 1 });
+      const second = nav.toNamed('/lazy', { id: 2 });
+      expect(names()).toEqual(['/main']);
+      module.resolve({
+        page: LazyPage,
+        binding: { dependencies: () => container.lazyPut(LazyLogic, () => new LazyLogic()) },
+      });
+      expect(await second).toBeUndefined();
+      await vi.waitFor(() => expect(names()).toEqual(['/main', '/lazy']));
+      expect(nav.top?.page).toBe(LazyPage);
+      expect(nav.top?.arg('id')).toBe(1);
+      expect(container.find(LazyLogic).route).toBe(nav.top);
+      nav.back();
+      expect(await first).toBeUndefined();
+      void nav.toNamed('/lazy');
+      expect(names()).toEqual(['/main', '/lazy']);
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('opens nothing when the module cannot be fetched, and fetches it again next time', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const load = vi
+        .fn<() => Promise<PageModule>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue({ page: LazyPage });
+      lazyTable(load);
+      void nav.toNamed('/main');
+      expect(await nav.toNamed('/lazy')).toBeUndefined();
+      expect(names()).toEqual(['/main']);
+      expect(error).toHaveBeenCalled();
+      await nav.preload('/lazy');
+      void nav.offAndToNamed('/lazy');
+      expect(names()).toEqual(['/lazy']);
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 });

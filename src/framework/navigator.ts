@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { controllers, type Container } from './container';
-import { RouteInstance, type OverlayOptions, type RouteEntry, type Transition } from './route';
+import {
+  RouteInstance,
+  type OverlayOptions,
+  type PageModule,
+  type RouteEntry,
+  type Transition,
+} from './route';
 
 export interface SnackbarHandle {
   readonly id: number;
@@ -16,6 +22,12 @@ type Listener = () => void;
  */
 export class RouteNavigator {
   private table = new Map<string, RouteEntry>();
+  /** Page modules fetched so far, by route name. */
+  private readonly modules = new Map<string, PageModule>();
+  /** Fetches under way, so that a page's module is fetched once however often it is asked for. */
+  private readonly fetches = new Map<string, Promise<PageModule | null>>();
+  /** Names whose push waits for the page's module: a second push meanwhile opens nothing. */
+  private readonly pendingPushes = new Set<string>();
   private stack: RouteInstance[] = [];
   private snack: SnackbarHandle | null = null;
   private readonly listeners = new Set<Listener>();
@@ -56,9 +68,10 @@ export class RouteNavigator {
    */
   toNamed<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
     const entry = this.entryOf(name);
-    if (!entry) return Promise.resolve(undefined);
-    if (this.top?.kind === 'page' && this.top.name === name) return Promise.resolve(undefined);
-    return this.pushPage<R>(entry, args);
+    if (!entry || this.isOnTop(name)) return Promise.resolve(undefined);
+    return this.withModule(entry, (module) =>
+      this.isOnTop(name) ? Promise.resolve(undefined) : this.pushPage<R>(entry, module, args),
+    );
   }
 
   /** Pops the current route and pushes the named one (a name outside the table opens nothing). */
@@ -69,9 +82,20 @@ export class RouteNavigator {
     const entry = this.entryOf(name);
     if (!entry) return Promise.resolve(undefined);
     const current = this.top;
-    const result = this.pushPage<R>(entry, args);
-    if (current) this.remove(current, undefined);
-    return result;
+    return this.withModule(entry, (module) => {
+      const result = this.pushPage<R>(entry, module, args);
+      if (current) this.remove(current, undefined);
+      return result;
+    });
+  }
+
+  /**
+   * Fetches the module of the named page ahead of its first push (for idle prefetching); a page on
+   * the start path, a name outside the table or a failed fetch answers without an error.
+   */
+  async preload(name: string): Promise<void> {
+    const entry = this.table.get(name);
+    if (entry) await this.moduleOf(entry);
   }
 
   /**
@@ -158,12 +182,72 @@ export class RouteNavigator {
     return entry;
   }
 
-  private pushPage<R>(entry: RouteEntry, args: Record<string, unknown>): Promise<R | undefined> {
-    return new Promise((resolve) => {
-      const route = new RouteInstance('page', entry.name, args, entry, null, {}, (value) =>
-        resolve(value as R | undefined),
+  private isOnTop(name: string): boolean {
+    return this.top?.kind === 'page' && this.top.name === name;
+  }
+
+  /**
+   * Runs `push` with the entry's page module: at once when it is at hand, else once it has been
+   * fetched, so a push never shows an empty page. A second push of a name whose module is still
+   * on its way opens nothing, as a second push of the top route does.
+   */
+  private withModule<R>(
+    entry: RouteEntry,
+    push: (module: PageModule) => Promise<R | undefined>,
+  ): Promise<R | undefined> {
+    const ready = this.moduleOf(entry);
+    if (!(ready instanceof Promise)) return push(ready);
+    if (this.pendingPushes.has(entry.name)) return Promise.resolve(undefined);
+    this.pendingPushes.add(entry.name);
+    return ready.then((module) => {
+      this.pendingPushes.delete(entry.name);
+      return module ? push(module) : undefined;
+    });
+  }
+
+  private moduleOf(entry: RouteEntry): PageModule | Promise<PageModule | null> {
+    if (entry.page) return { page: entry.page };
+    const known = this.modules.get(entry.name);
+    if (known) return known;
+    let fetch = this.fetches.get(entry.name);
+    if (!fetch) {
+      fetch = entry.load().then(
+        (module) => {
+          this.modules.set(entry.name, module);
+          this.fetches.delete(entry.name);
+          return module;
+        },
+        (error: unknown) => {
+          // A page whose module cannot be fetched (offline, a new release) opens nothing; the
+          // next push fetches it again.
+          console.error(`route "${entry.name}": its page could not be loaded`, error);
+          this.fetches.delete(entry.name);
+          return null;
+        },
       );
-      if (entry.binding) this.container.inRoute(route, () => entry.binding?.dependencies());
+      this.fetches.set(entry.name, fetch);
+    }
+    return fetch;
+  }
+
+  private pushPage<R>(
+    entry: RouteEntry,
+    module: PageModule,
+    args: Record<string, unknown>,
+  ): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const route = new RouteInstance(
+        'page',
+        entry.name,
+        args,
+        entry,
+        module.page,
+        null,
+        {},
+        (value) => resolve(value as R | undefined),
+      );
+      const binding = entry.binding ?? module.binding;
+      if (binding) this.container.inRoute(route, () => binding.dependencies());
       this.stack = [...this.stack, route];
       this.emit();
     });
@@ -176,7 +260,7 @@ export class RouteNavigator {
     options: OverlayOptions,
   ): Promise<R | undefined> {
     return new Promise((resolve) => {
-      const route = new RouteInstance(kind, name, {}, null, render, options, (value) =>
+      const route = new RouteInstance(kind, name, {}, null, null, render, options, (value) =>
         resolve(value as R | undefined),
       );
       this.stack = [...this.stack, route];

@@ -129,7 +129,7 @@ function LayerView(props: {
   const className = `nav-layer nav-${route.kind} nav-${phase} nav-tr-${nav.transitionOf(route)}`;
   const content = (
     <RouteContext.Provider value={route}>
-      {route.entry ? <route.entry.page /> : route.render?.()}
+      {route.page ? <route.page /> : route.render?.()}
     </RouteContext.Provider>
   );
 

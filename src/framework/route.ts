@@ -9,14 +9,27 @@ export interface Binding {
 /** "C": the horizontal (iOS-style) slide; "D": the application's default right-to-left slide. */
 export type Transition = 'C' | 'D';
 
-export interface RouteEntry {
-  name: string;
+/** What a page module hands the route table: its page and the binding of its controllers. */
+export interface PageModule {
   page: ComponentType;
+  binding?: Binding;
+}
+
+interface RouteEntryBase {
+  name: string;
   binding?: Binding;
   transition?: Transition;
   /** Defaults of the arguments the page reads; a missing key takes its default. */
   defaults?: Readonly<Record<string, unknown>>;
 }
+
+/**
+ * A row of the route table. Pages on the start path are given as they are; every other page is
+ * given as a loader of its module, fetched on first use (and kept), so it stays out of the
+ * start-up bundle.
+ */
+export type RouteEntry = RouteEntryBase &
+  ({ page: ComponentType; load?: never } | { load: () => Promise<PageModule>; page?: never });
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -45,6 +58,8 @@ export class RouteInstance {
     readonly name: string,
     readonly args: Record<string, unknown>,
     readonly entry: RouteEntry | null,
+    /** The page a page route draws (resolved from its module before the push). */
+    readonly page: ComponentType | null,
     readonly render: (() => ReactNode) | null,
     readonly options: OverlayOptions,
     readonly complete: (result: unknown) => void,
