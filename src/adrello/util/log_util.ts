@@ -1,4 +1,5 @@
 import { GlobalConfig } from '../../config/global_config';
+import { logger, mask } from '../../platform/logger';
 
 /** Logcat drops long lines, so long texts are printed in pieces of this many characters. */
 const PIECE = 800;
@@ -6,9 +7,6 @@ const FILL = '═';
 const FRAME = FILL.repeat(9);
 const START_LINE = `${FRAME} adrello ${FRAME}`;
 const END_LINE = `${FRAME}${FILL.repeat(3)}${FRAME}`;
-const MASK = '***';
-
-const secrets = new Set<string>();
 let productSecretsAdded = false;
 
 /** The framed debug print of the ad and login code. */
@@ -26,9 +24,7 @@ export const LogUtil = {
    * credential that slips into a text stays out.
    */
   addSecret(value: string): void {
-    if (value.length === 0) return;
-    secrets.add(value);
-    secrets.add(JSON.stringify(value).slice(1, -1));
+    logger.addSecret(value);
   },
 };
 
@@ -46,11 +42,7 @@ function redact(text: string): string {
       LogUtil.addSecret(secret);
     }
   }
-  let out = text;
-  // Longest first, so that a secret holding a shorter one is masked whole.
-  const longestFirst = [...secrets].sort((a, b) => b.length - a.length);
-  for (const secret of longestFirst) out = out.split(secret).join(MASK);
-  return out;
+  return mask(text);
 }
 
 /** Consecutive pieces of `PIECE` characters (code points), the last holding the rest. */
