@@ -1,0 +1,81 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+
+export interface WindowedRowsProps {
+  count: number;
+  /** The expected height of a row in CSS pixels; rows are measured once drawn. */
+  estimateSize: (index: number) => number;
+  renderRow: (index: number) => ReactNode;
+  /** A row's identity, so that a row keeps its element (and its measured height) as rows change. */
+  rowKey?: (index: number) => Key;
+  /** Rows drawn beyond each edge of the viewport. */
+  overscan?: number;
+}
+
+/** The nearest ancestor that scrolls vertically: the list's own scroll container. */
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** The distance from the top of the scroll container's content to `element`. */
+function offsetWithin(element: HTMLElement, container: HTMLElement): number {
+  const top = element.getBoundingClientRect().top - container.getBoundingClientRect().top;
+  return top + container.scrollTop;
+}
+
+/**
+ * The rows of a long list, windowed: only the rows near the viewport of the scroll container that
+ * holds the list are in the DOM; the rest are stood in for by the list's height. It scrolls with
+ * its container, so it fits inside a pull-to-refresh list beside a header and a footer.
+ */
+export function WindowedRows(props: WindowedRowsProps): ReactNode {
+  const { count, estimateSize, renderRow, rowKey, overscan = 4 } = props;
+  const anchor = useRef<HTMLDivElement>(null);
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = anchor.current;
+    const parent = scrollParent(element);
+    setContainer(parent);
+    if (element && parent) setMargin(offsetWithin(element, parent));
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => container,
+    estimateSize,
+    getItemKey: rowKey,
+    overscan,
+    scrollMargin: margin,
+  });
+
+  return (
+    <div
+      ref={anchor}
+      className="windowed-rows"
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {renderRow(row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
