@@ -10,7 +10,6 @@ import { appNavigator } from './framework/navigator';
 import { isNoResult } from './framework/no_result';
 import { exited, startLifecycle } from './platform/app_platform';
 import { prefStore } from './platform/pref_store';
-import { installWebStandIns } from './platform/web_stand_ins';
 import { installE2eHooks } from './test_hooks';
 
 // antd-mobile's imperative Toast and Dialog render through this hook under React 19.
@@ -32,7 +31,7 @@ window.addEventListener('unhandledrejection', (event) => {
 async function main(): Promise<void> {
   const config = GlobalConfig.initProductConfig();
   ZededEda.init(`${config.assetPath}/images`);
-  installWebStandIns();
+  if (!Capacitor.isNativePlatform()) (await import('./app_stand_ins')).installStandIns();
   await prefStore.open();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(<AppView />);

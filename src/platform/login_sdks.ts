@@ -1,5 +1,5 @@
 import { BroadcastStream } from '../framework/stream';
-import { MethodChannel, registerWebChannel } from './method_channel';
+import { MethodChannel } from './method_channel';
 
 /** One event of the one-click carrier login SDK; codes are compared as texts. */
 export interface OneClickEvent {
@@ -46,9 +46,3 @@ export const WechatSdk = {
     return wechatChannel.invokeMethod('registerApp', options, 'bool');
   },
 };
-
-/** The web stand-ins: the SDKs take their set-up and answer that it went well. */
-export function installLoginSdkStandIns(): void {
-  registerWebChannel('ali_auth', { initSdk: () => true });
-  registerWebChannel('wechat', { registerApp: () => true });
-}

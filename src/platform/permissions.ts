@@ -1,7 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { delay } from '../framework/deferred';
-import { MethodChannel, registerWebChannel } from './method_channel';
-import { scenario } from './scenario';
+import { MethodChannel } from './method_channel';
 
 /** A runtime permission of the permission plug-in, by its name. */
 export class Permission {
@@ -11,7 +8,7 @@ export class Permission {
   private constructor(readonly name: string) {}
 }
 
-const PERMISSION_STATUSES = [
+export const PERMISSION_STATUSES = [
   'granted',
   'denied',
   'permanentlyDenied',
@@ -21,8 +18,8 @@ const PERMISSION_STATUSES = [
 /** Android's states, as the plug-in reports them ("denied": may still be asked). */
 export type PermissionStatus = (typeof PERMISSION_STATUSES)[number];
 
-const CHANNEL = 'permission_plugin';
-const channel = new MethodChannel(CHANNEL);
+export const PERMISSION_CHANNEL = 'permission_plugin';
+const channel = new MethodChannel(PERMISSION_CHANNEL);
 
 function toStatus(value: string | null): PermissionStatus {
   const status = PERMISSION_STATUSES.find((known) => known === value);
@@ -48,29 +45,3 @@ export const permissionPlugin = {
     await channel.invokeMethod('openAppSettings', {}, 'bool');
   },
 };
-
-function scenarioStatus(key: string, fallback: PermissionStatus): PermissionStatus {
-  const value = scenario.get(key);
-  return PERMISSION_STATUSES.find((known) => known === value) ?? fallback;
-}
-
-/**
- * The browser's stand-in. "perm.<name>" is the status before a request (default "denied": never
- * asked); "perm.<name>.answer" is the user's choice in the system dialog (default "granted"),
- * which becomes the status; "perm.dialogMs" is how long the dialog stays up (default 500).
- */
-export function installPermissionStandIn(): void {
-  if (Capacitor.isNativePlatform()) return;
-  const permissionName = (args: Record<string, unknown>): string => String(args.permission);
-  registerWebChannel(CHANNEL, {
-    checkStatus: (args) => scenarioStatus(`perm.${permissionName(args)}`, 'denied'),
-    request: async (args) => {
-      const name = permissionName(args);
-      await delay(scenario.number('perm.dialogMs', 500));
-      const answer = scenarioStatus(`perm.${name}.answer`, 'granted');
-      scenario.set(`perm.${name}`, answer);
-      return answer;
-    },
-    openAppSettings: () => true,
-  });
-}

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { lifecycle } from '../../platform/app_platform';
 import {
   deliverPlatformCall,
@@ -273,6 +272,5 @@ function adSdkStandIn(): WebChannelImpl {
 
 /** Installs the ad SDK's web stand-in on the "adrello" channel. */
 export function installAdSdkStandIn(): void {
-  if (Capacitor.isNativePlatform()) return;
   registerWebChannel('adrello', adSdkStandIn());
 }
