@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
@@ -27,7 +27,7 @@ export interface Field<T, Required extends boolean = boolean, Mutable extends bo
   /** Screens may change it after construction (only the collected flag of wallpaper items). */
   readonly mutable: Mutable;
   /** Reads the key's JSON value (`undefined` when the key is missing). */
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   write(value: T): JsonValue;
   /** Value of a member that construction leaves out. */
   absent(): T;
@@ -81,21 +81,27 @@ export interface Model<T, Input = T> {
   /** The members in writing order (the byte order of their keys). */
   readonly fields: readonly FieldEntry[];
   /** Reads a JSON object into the model's members. */
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   create(values: Input): T;
   /** Reads a decoded JSON object; throws `JsonDecodeError` on the first wrong value. */
   fromJson(json: unknown): T;
   /** Every key in table order; an unset optional member as null, an empty list as []. */
   toJson(model: T): JsonObject;
-  /** The compact JSON text of `toJson`, the model's text form. */
+  /** The compact JSON text of `toJson`, the model's text form (also its `toString()`). */
   toText(model: T): string;
+  /** Both are instances of this model with equal members (a member-less model: the same object). */
   equals(a: T, b: T): boolean;
+  /** Whether `value` was built by this model (read or constructed), not only shaped like it. */
+  isInstance(value: unknown): value is T;
 }
 
 export type AnyModel = Model<unknown, unknown>;
 
 /** The member type of a model: `type X = Infer<typeof X>`. */
 export type Infer<M> = M extends Model<infer T, unknown> ? T : never;
+
+/** The model each instance was built by, kept on the prototype its instances share. */
+const MODEL = Symbol('model');
 
 export function defineModel<const F extends FieldTable>(
   name: string,
@@ -107,13 +113,24 @@ export function defineModel<const F extends FieldTable>(
     member: memberName(key),
     field,
   }));
-  const shape: Record<string, z.ZodType> = {};
+  // Instances share a prototype: printing one prints its JSON text, and equality can tell two
+  // models apart whose members happen to match.
+  const prototype = {
+    toString(this: T): string {
+      return toText(this);
+    },
+  };
+  const instance = (members: (entry: FieldEntry) => unknown): T => {
+    const made = Object.create(prototype) as Record<string, unknown>;
+    for (const entry of fields) made[entry.member] = members(entry);
+    return made as T;
+  };
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const { key, field } of fields) shape[key] = field.schema;
-  const schema = z.object(shape).transform((read) => {
-    const model: Record<string, unknown> = {};
-    for (const { key, member } of fields) model[member] = read[key];
-    return model as T;
-  });
+  const schema = z.pipe(
+    z.object(shape, wrongType),
+    z.transform((read: Record<string, unknown>) => instance(({ key }) => read[key])),
+  );
 
   const toJson = (model: T): JsonObject => {
     const members = model as Record<string, unknown>;
@@ -122,18 +139,18 @@ export function defineModel<const F extends FieldTable>(
     return json;
   };
   const toText = (model: T): string => JSON.stringify(toJson(model));
+  const isInstance = (value: unknown): value is T =>
+    typeof value === 'object' && value !== null && MODEL in value && value[MODEL] === model;
 
-  return {
+  const model: Model<T, ModelInput<F>> = {
     name,
     fields,
     schema,
     create(values) {
       const given = values as Record<string, unknown>;
-      const model: Record<string, unknown> = {};
-      for (const { member, field } of fields) {
-        model[member] = given[member] === undefined ? field.absent() : given[member];
-      }
-      return model as T;
+      return instance(({ member, field }) =>
+        given[member] === undefined ? field.absent() : given[member],
+      );
     },
     fromJson(json) {
       const result = schema.safeParse(json);
@@ -143,8 +160,13 @@ export function defineModel<const F extends FieldTable>(
     },
     toJson,
     toText,
-    equals: (a, b) => toText(a) === toText(b),
+    // Without members there is nothing to compare: an instance equals only itself.
+    equals: (a, b) =>
+      isInstance(a) && isInstance(b) && (fields.length === 0 ? a === b : toText(a) === toText(b)),
+    isInstance,
   };
+  Object.defineProperty(prototype, MODEL, { value: model });
+  return model;
 }
 
 function issuePath(path: readonly PropertyKey[]): string {
@@ -153,14 +175,41 @@ function issuePath(path: readonly PropertyKey[]): string {
     .join('');
 }
 
-// JSON numbers become integers by truncation toward zero (never -0).
+/** The JSON type of a value as the error texts name it. */
+function jsonType(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number' && !Number.isFinite(value)) return String(value);
+  return typeof value;
+}
+
+/** The wording of a value of the wrong JSON type, e.g. "expected number, received string". */
+const wrongType = {
+  error: (issue: z.core.$ZodRawIssue) =>
+    issue.code === 'invalid_type'
+      ? `Invalid input: expected ${issue.expected}, received ${jsonType(issue.input)}`
+      : undefined,
+};
+
+// JSON numbers become integers by truncation toward zero (never -0). One beyond 2^53 may have been
+// rounded on its way in (a large id), so it is refused rather than read as another number.
 const toInt = (n: number): number => Math.trunc(n) || 0;
 const orNull = <T>(v: T | null | undefined): T | null => v ?? null;
+
+const int = z.pipe(
+  z.number(wrongType).check(
+    z.refine((n) => Number.isSafeInteger(toInt(n)), {
+      error: (issue) =>
+        `Invalid input: expected an integer between -(2^53 - 1) and 2^53 - 1, received ${String(issue.input)}`,
+    }),
+  ),
+  z.transform(toInt),
+);
 
 function field<T, R extends boolean>(
   kind: FieldKind,
   required: R,
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   write: (value: T) => JsonValue,
   absent: () => T,
   item?: AnyModel,
@@ -173,39 +222,36 @@ const noDefault = (): never => {
   throw new Error('a required member was not given');
 };
 
-export const reqInt = field('int', true, z.number().transform(toInt), asJson, noDefault);
+export const reqInt = field('int', true, int, asJson, noDefault);
 export const optInt = field(
   'int',
   false,
-  z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? null : toInt(v))),
+  z.pipe(z.nullish(int), z.transform(orNull)),
   asJson,
   () => null,
 );
-export const reqText = field('text', true, z.string(), asJson, noDefault);
+export const reqText = field('text', true, z.string(wrongType), asJson, noDefault);
 export const optText = field(
   'text',
   false,
-  z.string().nullish().transform(orNull),
+  z.pipe(z.nullish(z.string(wrongType)), z.transform(orNull)),
   asJson,
   () => null,
 );
 export const optBool = field(
   'bool',
   false,
-  z.boolean().nullish().transform(orNull),
+  z.pipe(z.nullish(z.boolean(wrongType)), z.transform(orNull)),
   asJson,
   () => null,
 );
 export const intList = field(
   'intList',
   false,
-  z
-    .array(z.number().transform(toInt))
-    .nullish()
-    .transform((v) => v ?? []),
+  z.pipe(
+    z.nullish(z.array(int, wrongType)),
+    z.transform((v: number[] | null | undefined) => v ?? []),
+  ),
   (v: number[]): JsonValue => [...v],
   () => [],
 );
@@ -214,10 +260,10 @@ export const intList = field(
 export const anyJson = field(
   'json',
   false,
-  z
-    .custom<JsonValue>()
-    .optional()
-    .transform((v) => v ?? null),
+  z.pipe(
+    z.optional(z.custom<JsonValue>()),
+    z.transform((v: JsonValue | undefined) => v ?? null),
+  ),
   asJson,
   () => null,
 );
@@ -227,10 +273,10 @@ export function listOf<T>(item: Model<T, unknown>): Field<T[], false, false> {
   return field(
     'list',
     false,
-    z
-      .array(item.schema)
-      .nullish()
-      .transform((v) => v ?? []),
+    z.pipe(
+      z.nullish(z.array(item.schema, wrongType)),
+      z.transform((v: T[] | null | undefined) => v ?? []),
+    ),
     (v: T[]): JsonValue => v.map((x) => item.toJson(x)),
     () => [],
     item,

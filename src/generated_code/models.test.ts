@@ -20,7 +20,9 @@ import {
 } from './models/keyboard_skin_models';
 import {
   RespAvatarListResp,
+  RespVideoClassItem,
   type RespVideoListRespItem,
+  RespWallpaperClassItem,
   RespWallpaperListResp,
 } from './models/wallpaper_models';
 
@@ -66,13 +68,13 @@ function wrongValues({ field }: FieldEntry): JsonValue[] {
   const missingOrNull: JsonValue[] = field.required ? [null] : [];
   switch (field.kind) {
     case 'int':
-      return ['7', true, [], {}, ...missingOrNull];
+      return ['7', true, [], {}, 2 ** 53, -(2 ** 53), 1e21, ...missingOrNull];
     case 'text':
       return [7, false, [], {}, ...missingOrNull];
     case 'bool':
       return [0, 1, 'true', [], {}];
     case 'intList':
-      return ['1', 1, {}, true, ['1'], [null], [true], [[]]];
+      return ['1', 1, {}, true, ['1'], [null], [true], [[]], [1, 2 ** 53]];
     case 'list': {
       const item = field.item;
       const nestedWrong = item
@@ -118,9 +120,12 @@ describe('model table', () => {
 });
 
 describe.each(models.map((model) => [model.name, model] as const))('%s', (_, model) => {
-  it('round-trips a full object: keys, order, values', () => {
+  it('round-trips a full object: keys, order, values; its text form is that JSON', () => {
     const json = fullJson(model);
-    expect(model.toText(model.fromJson(json))).toBe(JSON.stringify(json));
+    const read = model.fromJson(json);
+    expect(model.toText(read)).toBe(JSON.stringify(json));
+    expect(String(read)).toBe(JSON.stringify(json));
+    expect(`${model.create(read)}`).toBe(JSON.stringify(json));
   });
 
   it('writes every key, an unset optional member as null and a missing list as []', () => {
@@ -175,6 +180,25 @@ describe('reading rules', () => {
     expect(() => RespCommonLogin.fromJson({ isTourist: 1 })).toThrow(JsonDecodeError);
   });
 
+  it('reads ids up to 2^53 - 1 exactly and refuses larger ones, which may have been rounded', () => {
+    expect(RespCommonLogin.fromJson({ userId: 2 ** 53 - 1 }).userId).toBe(2 ** 53 - 1);
+    expect(RespCommonLogin.fromJson({ userId: -(2 ** 53 - 1) }).userId).toBe(-(2 ** 53 - 1));
+    // The text "9007199254740993" reaches the reader as 2^53.
+    const read = () => RespCommonLogin.fromJson(JSON.parse('{"userId":9007199254740993}'));
+    expect(read).toThrow(
+      'RespCommonLogin: "userId": Invalid input: expected an integer between -(2^53 - 1) and ' +
+        '2^53 - 1, received 9007199254740992',
+    );
+    expect(() =>
+      RespWallpaperListResp.fromJson({
+        list: [
+          { id: 1, is_collected: 0 },
+          { id: 2 ** 60, is_collected: 0 },
+        ],
+      }),
+    ).toThrow('RespWallpaperListResp: "list[1].id"');
+  });
+
   it('fails a whole wallpaper page for one item without is_collected, and names where', () => {
     const item = { id: 1, is_collected: 1.0, url: 'u' };
     expect(
@@ -215,6 +239,17 @@ describe('writing and construction', () => {
     expect(
       ReqFeedbackSubmit.equals(a, ReqFeedbackSubmit.create({ contact: '1', content: 'ho' })),
     ).toBe(false);
+    // Same members, same JSON text, another model (or none): not equal.
+    const json = { en_name: 'e', id: 1, name: 'n', url: 'u' };
+    const wallpaperClass = RespWallpaperClassItem.fromJson(json);
+    expect(
+      RespWallpaperClassItem.equals(wallpaperClass, RespWallpaperClassItem.fromJson(json)),
+    ).toBe(true);
+    expect(RespWallpaperClassItem.equals(wallpaperClass, RespVideoClassItem.fromJson(json))).toBe(
+      false,
+    );
+    expect(RespWallpaperClassItem.equals(wallpaperClass, { ...wallpaperClass })).toBe(false);
+    expect(RespVideoClassItem.isInstance(wallpaperClass)).toBe(false);
 
     const empty = ReqEmpty.fromJson({ code: 1 });
     expect(ReqEmpty.toText(empty)).toBe('{}');

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const adEventSchema = z.object({
   action: z.string(),
-  adUUID: z.string().nullish(),
+  adUUID: z.nullish(z.string()),
   adType: z.string(),
   argument: z.record(z.string(), z.unknown()),
 });

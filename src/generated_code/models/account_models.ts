@@ -34,8 +34,7 @@ export const ReqChangeMobile = defineModel('ReqChangeMobile', { code: reqText, m
 export type ReqChangeMobile = Infer<typeof ReqChangeMobile>;
 
 // No members: reads any object as a fresh instance, and instances are equal only to themselves.
-const emptyModel = defineModel('ReqEmpty', {});
-export const ReqEmpty: typeof emptyModel = { ...emptyModel, equals: (a, b) => a === b };
+export const ReqEmpty = defineModel('ReqEmpty', {});
 export type ReqEmpty = Infer<typeof ReqEmpty>;
 
 export const RespCommonLogin = defineModel('RespCommonLogin', {
