@@ -1,5 +1,7 @@
 import { BrowseHistoryBean } from './db_manager/bean/browse_history';
+import type { WallpaperCall } from './duskpane/web/duskpane_web';
 import { appNavigator } from './framework/navigator';
+import type { GallerySave } from './platform/gallery_saver_web';
 import { prefStore } from './platform/pref_store';
 import { DBUtils } from './utils/db_utils';
 
@@ -13,6 +15,14 @@ export interface E2eHooks {
   pref(key: string): unknown;
   /** Writes a browse-history row for `url` and answers the names of that address's rows. */
   history(url: string, name?: string): Promise<(string | null)[]>;
+  /** The browse-history rows of an address: name, kind and time of each. */
+  historyRows(
+    url: string,
+  ): Promise<{ name: string | null; kind: string | null; updatetime: number | null }[]>;
+  /** What the wallpaper service's stand-in was asked to set, oldest first. */
+  wallpaperCalls(): Promise<WallpaperCall[]>;
+  /** What the gallery's stand-in saved or refused, oldest first. */
+  gallerySaves(): Promise<GallerySave[]>;
 }
 
 declare global {
@@ -38,5 +48,16 @@ export function installE2eHooks(): void {
         await dao.insert([new BrowseHistoryBean({ url, name, updatetime: 1 })]);
       return (await dao.queryByUrl(url)).map((row) => row.name);
     },
+    historyRows: async (url) => {
+      const dao = (await DBUtils.getInstance()).daoHistory;
+      return (await dao.queryByUrl(url)).map((row) => ({
+        name: row.name,
+        kind: row.historyCollectionDownloadType?.name ?? null,
+        updatetime: row.updatetime,
+      }));
+    },
+    // The stand-ins' records load on demand: app code never imports a stand-in statically.
+    wallpaperCalls: async () => [...(await import('./duskpane/web/duskpane_web')).wallpaperCalls],
+    gallerySaves: async () => [...(await import('./platform/gallery_saver_web')).gallerySaves],
   };
 }

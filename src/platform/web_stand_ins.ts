@@ -12,7 +12,9 @@
 import { installLoginSdkStandIns } from './login_sdks_web';
 import { registerWebChannel } from './method_channel';
 import { installPermissionStandIn } from './permissions_web';
+import { installGallerySaverStandIn } from './gallery_saver_web';
 import { scenario } from './scenario';
+import { installSystemToastStandIn } from './system_toast_web';
 
 /** A stand-in credential of the shape the native side answers; it is not a real key. */
 const DEMO_ACCESS_PEM =
@@ -31,6 +33,8 @@ const PLATFORM_STAND_INS: readonly (() => void)[] = [
   installProductConfigStandIn,
   installLoginSdkStandIns,
   installPermissionStandIn,
+  installSystemToastStandIn,
+  installGallerySaverStandIn,
 ];
 
 /** Installs the platform's stand-ins, then the app packages' ones passed in. */

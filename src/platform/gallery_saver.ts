@@ -1,0 +1,36 @@
+import { nativeGallerySaver } from './gallery_saver_native';
+
+/** The gallery's answer: "isSuccess", and where the saved copy lies or why it failed. */
+export interface GallerySaveResult {
+  isSuccess: boolean;
+  filePath: string | null;
+  errorMessage: string | null;
+}
+
+/** Saves pictures and videos into the phone's gallery. Failures answer `isSuccess` false. */
+export interface GallerySaver {
+  /** Saves an encoded picture (PNG, JPEG) under `name` (with its extension). */
+  saveImage(bytes: Uint8Array, name: string): Promise<GallerySaveResult>;
+  /** Saves a file of the app's file store (a downloaded picture or video) by its absolute path. */
+  saveFile(path: string): Promise<GallerySaveResult>;
+}
+
+let chosen: GallerySaver = nativeGallerySaver;
+
+/** The phone's gallery (a browser download once the browser's stand-in is installed). */
+export function gallerySaver(): GallerySaver {
+  return chosen;
+}
+
+/** Replaces the platform's saver (the browser's stand-in, tests); `null` restores it. */
+export function setGallerySaver(saver: GallerySaver | null): void {
+  chosen = saver ?? nativeGallerySaver;
+}
+
+export function savedTo(filePath: string | null): GallerySaveResult {
+  return { isSuccess: true, filePath, errorMessage: null };
+}
+
+export function notSaved(error: unknown): GallerySaveResult {
+  return { isSuccess: false, filePath: null, errorMessage: String(error) };
+}
