@@ -1,16 +1,18 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Capacitor } from '@capacitor/core';
-import { unstableSetRender } from 'antd-mobile';
+import { Toast, unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppView } from './app';
 import { ZededEda } from './brick/brick';
+import { setApiEnvironment } from './chopper/core/api_environment';
 import { GlobalConfig } from './config/global_config';
 import { appNavigator } from './framework/navigator';
 import { isNoResult } from './framework/no_result';
 import { exited, startLifecycle } from './platform/app_platform';
 import { prefStore } from './platform/pref_store';
 import { installE2eHooks } from './test_hooks';
+import { deviceValuesOfAdBridge } from './utils/device_values';
 
 // antd-mobile's imperative Toast and Dialog render through this hook under React 19.
 unstableSetRender((node, container) => {
@@ -32,6 +34,8 @@ async function main(): Promise<void> {
   const config = GlobalConfig.initProductConfig();
   ZededEda.init(`${config.assetPath}/images`);
   if (!Capacitor.isNativePlatform()) (await import('./app_stand_ins')).installStandIns();
+  // The API client's failure texts are the app's toasts.
+  setApiEnvironment({ notify: (text) => Toast.show(text), deviceValues: deviceValuesOfAdBridge });
   await prefStore.open();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(<AppView />);

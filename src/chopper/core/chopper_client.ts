@@ -8,7 +8,12 @@ import {
   type Request,
   type Response,
 } from './request';
-import type { HttpTransport, TransportRequest } from './transport';
+import {
+  ReplyTooLargeError,
+  type HttpTransport,
+  type TransportRequest,
+  type TransportResponse,
+} from './transport';
 
 /** A step that sees each request before it goes out and, optionally, each converted reply. */
 export interface Interceptor {
@@ -67,7 +72,13 @@ export class ChopperClient {
     for (const interceptor of interceptors) {
       if (interceptor.onRequest) encoded = await interceptor.onRequest(encoded);
     }
-    const reply = await transport.send(toWire(encoded));
+    let reply: TransportResponse;
+    try {
+      reply = await transport.send(toWire(encoded));
+    } catch (error) {
+      if (error instanceof ReplyTooLargeError) throw converter.formatFailure();
+      throw error;
+    }
     const response: Response<string> = {
       request: encoded,
       status: reply.status,

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DemoFailure } from '../../../demo-server/server';
 import { setChannelAlias } from '../../config/qorv_config';
 import { isNoResult } from '../../framework/no_result';
@@ -6,9 +6,7 @@ import { UserUtil } from '../../utils/user_utils';
 import { ApiService } from '../services/api_service';
 import { FORMAT_EXCEPTION_TOAST } from './converters';
 import type { ResponseException } from './exceptions';
-import { startApiTestBed } from './test_support';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+import { startApiTestBed } from '../../test/api_test_bed';
 
 const bed = startApiTestBed();
 const demo = () => bed.demo.current;
@@ -195,7 +193,7 @@ describe('headers and bodies on the wire', () => {
   });
 });
 
-describe('console output', () => {
+describe('log output', () => {
   // Runs last in this file: everything printed by the calls above is checked here.
   it('holds no token, login body, salt or key', () => {
     expect(bed.printed.length).toBeGreaterThan(0);

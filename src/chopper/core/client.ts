@@ -1,12 +1,16 @@
+import { Capacitor } from '@capacitor/core';
 import { GlobalConfig } from '../../config/global_config';
 import { Apis } from '../../generated_code/apis';
+import { logger } from '../../platform/logger';
 import { BasePostHeaderInterceptor } from './base_post_header';
 import { ChopperClient, type ServiceType } from './chopper_client';
 import { CommonConverter, ErrorResponseConverter } from './converters';
 import { isResponseException, type ResponseException } from './exceptions';
-import { RequestLogger } from './request_logger';
+import { FetchTransport } from './fetch_transport';
+import { NativeTransport } from './native_transport';
 import type { Response } from './request';
-import { createTransport } from './transport';
+import { RequestLogger } from './request_logger';
+import type { HttpTransport } from './transport';
 
 /** A caller's handler of a failed call that the converters reported. */
 export type ErrorHandler = (error: ResponseException) => void;
@@ -16,6 +20,11 @@ let baseAddressOverride: string | null = null;
 /** Points every later client at another server (tests and tools); `null` restores the setting. */
 export function setApiBaseAddressOverride(address: string | null): void {
   baseAddressOverride = address;
+}
+
+/** A new transport: the platform's native HTTP on the phone, `fetch` elsewhere. */
+function createTransport(): HttpTransport {
+  return Capacitor.isNativePlatform() ? new NativeTransport() : new FetchTransport();
 }
 
 /** A client for one call: its own transport, interceptors, converters and `Apis`. */
@@ -60,8 +69,15 @@ export async function requestChopperService<T>(
   try {
     return await request();
   } catch (failure) {
-    console.log(`AppChopperClient request exception: ${describeFailure(failure)}`);
-    if (error && isResponseException(failure)) error(failure);
+    logger.debug(`AppChopperClient request exception: ${describeFailure(failure)}`);
+    if (error && isResponseException(failure)) {
+      try {
+        error(failure);
+      } catch (fault) {
+        // The handler's own fault must not turn the call into a second kind of failure.
+        logger.error('AppChopperClient error handler failed:', fault);
+      }
+    }
     return null;
   }
 }

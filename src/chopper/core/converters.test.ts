@@ -1,15 +1,16 @@
-import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonDecodeError } from '../../generated_code/model_kit';
+import { logger } from '../../platform/logger';
 import { ReqEmpty, RespCommonLogin } from '../../generated_code/models/account_models';
 import { ReqKeyboardSkinList } from '../../generated_code/models/keyboard_skin_models';
+import { setApiEnvironment } from './api_environment';
 import { CommonConverter, ErrorResponseConverter, FORMAT_EXCEPTION_TOAST } from './converters';
 import { RespExpType, ResponseException } from './exceptions';
 import { decodeBody } from './fetch_transport';
 import { modelBody, type ModelBody, type RequestWithBody, type Response } from './request';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-
+const notify = vi.fn<(text: string) => void>();
+const logged: string[] = [];
 const converter = new CommonConverter();
 
 function request(body: ModelBody): RequestWithBody {
@@ -28,10 +29,14 @@ function reply(bodyText: string, path = '/keyboardSkin/list'): Response<string> 
 }
 
 beforeEach(() => {
-  vi.mocked(Toast.show).mockReset();
-  vi.spyOn(console, 'log')
-    .mockImplementation(() => undefined)
-    .mockClear();
+  notify.mockReset();
+  logged.length = 0;
+  setApiEnvironment({ notify, deviceValues: () => Promise.reject(new Error('not a login')) });
+  logger.configure({ level: 'debug', sink: (_, line) => logged.push(line) });
+  return () => {
+    setApiEnvironment(null);
+    logger.configure({});
+  };
 });
 
 describe('request encoding', () => {
@@ -74,7 +79,7 @@ describe('reply decoding', () => {
   ])('%s is a format failure with its toast', async (_, body) => {
     const { error } = await outcome(body);
     expect(error).toEqual(new ResponseException(RespExpType.formatErr));
-    expect(Toast.show).toHaveBeenCalledExactlyOnceWith(FORMAT_EXCEPTION_TOAST);
+    expect(notify).toHaveBeenCalledExactlyOnceWith(FORMAT_EXCEPTION_TOAST);
   });
 
   it.each([
@@ -84,7 +89,7 @@ describe('reply decoding', () => {
   ])('%s is a business failure', async (_, body, toast, message) => {
     const { error } = await outcome(body);
     expect(error).toEqual(new ResponseException(RespExpType.businessErr, message));
-    expect(Toast.show).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(notify).toHaveBeenCalledExactlyOnceWith(toast);
   });
 
   it.each([
@@ -97,7 +102,7 @@ describe('reply decoding', () => {
   ])('%s is a silent decoding failure', async (_, body) => {
     const { error } = await outcome(body);
     expect(error).toBeInstanceOf(JsonDecodeError);
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(notify).not.toHaveBeenCalled();
   });
 
   it('answers the model for an object that its reader accepts', async () => {
@@ -113,7 +118,7 @@ describe('reply decoding', () => {
     const text = '{"code":200,"data":{"token":"abc"}}';
     await converter.convertResponse(reply(text, '/user/centerInfo'), RespCommonLogin);
     await converter.convertResponse(reply(text, '/login/touristLogin'), RespCommonLogin);
-    expect(vi.mocked(console.log).mock.calls).toEqual([[text]]);
+    expect(logged).toEqual([text]);
   });
 
   it('turns an HTTP error into a toast of its body and an httpErr', async () => {
@@ -121,7 +126,23 @@ describe('reply decoding', () => {
     await expect(new ErrorResponseConverter().convertError(failed)).rejects.toEqual(
       new ResponseException(RespExpType.httpErr, '<h1>Bad Gateway</h1>'),
     );
-    expect(Toast.show).toHaveBeenCalledExactlyOnceWith('<h1>Bad Gateway</h1>');
+    expect(notify).toHaveBeenCalledExactlyOnceWith('<h1>Bad Gateway</h1>');
+  });
+
+  it('shows at most the first 200 characters of a long failure text, and hands it on whole', async () => {
+    const page = `<html>${'服务维护中'.repeat(2_000)}</html>`;
+    const msg = `😀${'额度'.repeat(300)}`;
+    const failed = { ...reply(page), status: 500 };
+    await expect(new ErrorResponseConverter().convertError(failed)).rejects.toEqual(
+      new ResponseException(RespExpType.httpErr, page),
+    );
+    await expect(
+      converter.convertResponse(reply(JSON.stringify({ code: 500, msg })), RespCommonLogin),
+    ).rejects.toEqual(new ResponseException(RespExpType.businessErr, msg));
+    expect(notify.mock.calls).toEqual([
+      [page.slice(0, 200)],
+      [Array.from(msg).slice(0, 200).join('')],
+    ]);
   });
 
   it('gives an exception a text form without the reply body', () => {

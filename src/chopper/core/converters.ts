@@ -1,8 +1,9 @@
-import { Toast } from 'antd-mobile';
 import { md5 } from 'js-md5';
 import { GlobalConfig } from '../../config/global_config';
 import { JsonTypeParser } from '../../generated_code/json_type_parser';
 import { JsonDecodeError, type Model } from '../../generated_code/model_kit';
+import { logger } from '../../platform/logger';
+import { apiEnvironment } from './api_environment';
 import { BaseResponse } from './base_response';
 import { RespExpType, ResponseException } from './exceptions';
 import { isLoginPath, type EncodedRequest, type RequestWithBody, type Response } from './request';
@@ -15,6 +16,16 @@ export const FORMAT_EXCEPTION_TOAST = 'Response body format exception.';
 
 /** Shown for a business failure whose envelope carries no message. */
 const NO_MESSAGE_TOAST = '请求失败';
+
+/** A failure text (an error page, a long msg) is shown only this far, in characters. */
+export const MAX_NOTICE_CHARS = 200;
+
+function notify(text: string): void {
+  const chars = Array.from(text);
+  apiEnvironment().notify(
+    chars.length > MAX_NOTICE_CHARS ? chars.slice(0, MAX_NOTICE_CHARS).join('') : text,
+  );
+}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
@@ -50,14 +61,11 @@ export class CommonConverter {
     expected: Model<M, unknown>,
   ): Promise<Response<M>> {
     const parsed = parseOrText(response.bodyText);
-    if (!isJsonObject(parsed)) {
-      Toast.show(FORMAT_EXCEPTION_TOAST);
-      throw new ResponseException(RespExpType.formatErr);
-    }
+    if (!isJsonObject(parsed)) throw this.formatFailure();
     const envelope = BaseResponse.fromJson(parsed);
-    if (!isLoginPath(response.request.path)) console.log(response.bodyText);
+    if (!isLoginPath(response.request.path)) logger.debug(response.bodyText);
     if (envelope.code !== 200) {
-      Toast.show(envelope.msg ?? NO_MESSAGE_TOAST);
+      notify(envelope.msg ?? NO_MESSAGE_TOAST);
       throw new ResponseException(RespExpType.businessErr, envelope.msg ?? undefined);
     }
     const decoded = JsonTypeParser.decode(expected, envelope.data);
@@ -66,12 +74,18 @@ export class CommonConverter {
     }
     return { ...response, body: decoded };
   }
+
+  /** A reply that is no JSON object, or too large to read: its toast, and the failure to raise. */
+  formatFailure(): ResponseException {
+    notify(FORMAT_EXCEPTION_TOAST);
+    return new ResponseException(RespExpType.formatErr);
+  }
 }
 
 /** For a status outside 200 to 299: shows the reply body and always fails. */
 export class ErrorResponseConverter {
   async convertError(response: Response<string>): Promise<never> {
-    Toast.show(response.bodyText);
+    notify(response.bodyText);
     throw new ResponseException(RespExpType.httpErr, response.bodyText);
   }
 }

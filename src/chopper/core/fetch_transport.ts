@@ -1,5 +1,14 @@
 import type { HeaderList } from './request';
-import type { HttpTransport, TransportRequest, TransportResponse } from './transport';
+import {
+  ReplyTooLargeError,
+  sendFollowingSameOrigin,
+  TRANSPORT_LIMITS,
+  TransportError,
+  type HttpTransport,
+  type TransportLimits,
+  type TransportRequest,
+  type TransportResponse,
+} from './transport';
 
 const JSON_TYPES = new Set(['application/json', 'application/vnd.api+json']);
 
@@ -22,23 +31,81 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-/** HTTP over `fetch`: no cookies, no cache, no timeout. */
+/** The body's bytes, inflated as they come, read no further than `limit`. */
+async function readBytes(reply: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(reply.headers.get('content-length') ?? Number.NaN);
+  if (declared > limit && !reply.headers.has('content-encoding')) {
+    await reply.body?.cancel();
+    throw new ReplyTooLargeError(limit);
+  }
+  if (!reply.body) return new Uint8Array();
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > limit) {
+      await reader.cancel();
+      throw new ReplyTooLargeError(limit);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+/** HTTP over `fetch`: no cookies, no cache, redirects only within the origin, bounded replies. */
 export class FetchTransport implements HttpTransport {
+  constructor(private readonly limits: TransportLimits = TRANSPORT_LIMITS) {}
+
   async send(request: TransportRequest): Promise<TransportResponse> {
-    const reply = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers.map(([name, value]): [string, string] => [name, value]),
-      body: request.body,
-      credentials: 'omit',
-      cache: 'no-store',
-    });
-    const bytes = new Uint8Array(await reply.arrayBuffer());
-    const headers: HeaderList = [...reply.headers.entries()];
-    return {
-      status: reply.status,
-      reasonPhrase: reply.statusText,
-      headers,
-      body: decodeBody(bytes, reply.headers.get('content-type')),
-    };
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), this.limits.timeoutMs);
+    try {
+      const reply = await sendFollowingSameOrigin(
+        request,
+        async (hop) => {
+          const response = await fetch(hop.url, {
+            method: hop.method,
+            headers: hop.headers.map(([name, value]): [string, string] => [name, value]),
+            body: hop.body,
+            credentials: 'omit',
+            cache: 'no-store',
+            redirect: 'manual',
+            signal: deadline.signal,
+          });
+          // A browser hides a redirect's location: it cannot be checked, so it is not followed.
+          if (response.type === 'opaqueredirect') throw new TransportError('redirect refused');
+          return {
+            status: response.status,
+            location: response.headers.get('location'),
+            reply: response,
+          };
+        },
+        (response) => void response.body?.cancel().catch(() => undefined),
+      );
+      const bytes = await readBytes(reply, this.limits.maxBodyBytes);
+      const headers: HeaderList = [...reply.headers.entries()];
+      return {
+        status: reply.status,
+        reasonPhrase: reply.statusText,
+        headers,
+        body: decodeBody(bytes, reply.headers.get('content-type')),
+      };
+    } catch (error) {
+      if (deadline.signal.aborted) {
+        throw new TransportError(`no complete reply within ${this.limits.timeoutMs} ms`);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

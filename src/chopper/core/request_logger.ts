@@ -1,3 +1,4 @@
+import { logger } from '../../platform/logger';
 import {
   isLoginPath,
   requestUrl,
@@ -48,7 +49,7 @@ function bodyLines(path: string, body: string | null): string[] {
  */
 export class RequestLogger {
   onRequest(request: EncodedRequest): EncodedRequest {
-    console.log(
+    logger.debug(
       frame([
         `--> ${request.method} ${requestUrl(request)}`,
         ...headerLines(request.headers),
@@ -61,7 +62,7 @@ export class RequestLogger {
 
   onResponse<B>(response: Response<B>): Response<B> {
     const { request } = response;
-    console.log(
+    logger.debug(
       frame([
         `<-- ${response.status} ${response.reasonPhrase} ${request.method} ${requestUrl(request)}`,
         ...headerLines(response.headers),

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, delay } from '../../framework/deferred';
 import { isNoResult } from '../../framework/no_result';
@@ -6,10 +5,8 @@ import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { UserUtil } from '../../utils/user_utils';
 import type { ErrorHandler } from '../core/client';
 import type { ResponseException } from '../core/exceptions';
-import { DEVICE_ANSWERS, startApiTestBed } from '../core/test_support';
+import { DEVICE_ANSWERS, startApiTestBed } from '../../test/api_test_bed';
 import { ApiService } from './api_service';
-
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 
 const bed = startApiTestBed();
 const demo = () => bed.demo.current;
@@ -227,7 +224,9 @@ describe('each call on the wire', () => {
       await expect(call(handler)).rejects.toSatisfy(isNoResult);
       expect(handler).toHaveBeenCalledOnce();
       expect(handler.mock.calls[0][0].message).toBe('操作太频繁');
-      expect(Toast.show).toHaveBeenCalledExactlyOnceWith('操作太频繁');
+      expect(bed.timeline.filter((entry) => entry.startsWith('toast:'))).toEqual([
+        'toast:操作太频繁',
+      ]);
     },
   );
 
@@ -301,7 +300,7 @@ describe('settingSkin', () => {
   });
 });
 
-describe('console output', () => {
+describe('log output', () => {
   // Runs last in this file: everything printed by the calls above is checked here.
   it('holds no token, login body, salt or key', () => {
     const all = bed.printed.join('\n');

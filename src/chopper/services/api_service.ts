@@ -1,4 +1,3 @@
-import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { fireAndForget, NoResultError } from '../../framework/no_result';
 import { Apis } from '../../generated_code/apis';
 import {
@@ -41,6 +40,7 @@ import {
   type RespWallpaperClassListResp,
   type RespWallpaperListResp,
 } from '../../generated_code/models/wallpaper_models';
+import { apiEnvironment } from '../core/api_environment';
 import { AppChopperClient, requestChopperService, type ErrorHandler } from '../core/client';
 import type { Response } from '../core/request';
 
@@ -63,19 +63,9 @@ async function call<M>(
   return response.body;
 }
 
-interface DeviceValues {
-  model: string;
-  oaid: string;
-  realChannel: string;
-}
-
-/** The login requests' device values, asked of the ad bridge one after the other. */
-async function deviceValues(): Promise<DeviceValues> {
-  const bridge = GroMoreUtils.instance;
-  const realChannel = await bridge.getRealChannel();
-  const oaid = await bridge.getOAID();
-  const model = await bridge.getModel();
-  return { model, oaid, realChannel };
+/** The login requests' device values, from the app around the client. */
+function deviceValues() {
+  return apiEnvironment().deviceValues();
 }
 
 /** One method per server call, answering the decoded reply model. */

@@ -1,14 +1,15 @@
-import { Toast } from 'antd-mobile';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { createDemoServer, type DemoServer } from '../../../demo-server/server';
-import { GlobalConfig } from '../../config/global_config';
-import { setChannelAlias } from '../../config/qorv_config';
-import { setMockMethodCallHandler } from '../../platform/method_channel';
-import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
-import { setApiBaseAddressOverride } from './client';
-import { isLoginPath } from './request';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { createDemoServer, type DemoServer } from '../../demo-server/server';
+import { setApiEnvironment } from '../chopper/core/api_environment';
+import { setApiBaseAddressOverride } from '../chopper/core/client';
+import { isLoginPath } from '../chopper/core/request';
+import { GlobalConfig } from '../config/global_config';
+import { setChannelAlias } from '../config/qorv_config';
+import { setMockMethodCallHandler } from '../platform/method_channel';
+import { logger } from '../platform/logger';
+import { memoryPrefBackend, prefStore } from '../platform/pref_store';
+import { deviceValuesOfAdBridge } from '../utils/device_values';
 
-const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 /** What the ad bridge answers for the login requests' device values, unless a test says otherwise. */
 export const DEVICE_ANSWERS: Record<string, string> = {
   getRealChannel: '003',
@@ -21,10 +22,10 @@ const SECRET_LOGIN_KEYS = ['code', 'accessToken'] as const;
 const DEBUG_LINE = 'AppChopperClient request exception: ';
 
 /**
- * A demo server for one test file with the API client pointed at it. Everything printed is kept
- * (and kept off the terminal); toasts and debug lines also go to `timeline` in their order.
- * `secrets` gathers what must never be printed: tokens sent, login bodies, salt and keys.
- * Needs `vi.mock('antd-mobile', ...)` in the test file, with `Toast.show` a mock function.
+ * A demo server for one test file with the API client pointed at it. Every logged line is kept in
+ * `printed`; the client's notices ("toast:") and debug lines ("debug:") also go to `timeline` in
+ * their order. `secrets` gathers what must never be logged: tokens sent, login bodies, salt and
+ * keys.
  */
 export function startApiTestBed() {
   let server: DemoServer | null = null;
@@ -42,25 +43,24 @@ export function startApiTestBed() {
   beforeAll(async () => {
     server = await createDemoServer({ port: 0 });
     setApiBaseAddressOverride(server.url);
-    for (const method of CONSOLE_METHODS) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-        const text = args.map((arg) => (typeof arg === 'string' ? arg : String(arg))).join(' ');
-        printed.push(text);
-        if (text.startsWith(DEBUG_LINE)) timeline.push(`debug:${text.slice(DEBUG_LINE.length)}`);
-      });
-    }
+    logger.configure({
+      level: 'debug',
+      sink: (_, line) => {
+        printed.push(line);
+        if (line.startsWith(DEBUG_LINE)) timeline.push(`debug:${line.slice(DEBUG_LINE.length)}`);
+      },
+    });
   });
   beforeEach(async () => {
     demo.current.control.reset();
     await prefStore.open(memoryPrefBackend());
     setChannelAlias('003');
     setMockMethodCallHandler('adrello', (method) => DEVICE_ANSWERS[method] ?? null);
-    timeline.length = 0;
-    vi.mocked(Toast.show).mockReset();
-    vi.mocked(Toast.show).mockImplementation((props) => {
-      timeline.push(`toast:${typeof props === 'string' ? props : String(props.content)}`);
-      return { close: () => undefined };
+    setApiEnvironment({
+      notify: (text) => timeline.push(`toast:${text}`),
+      deviceValues: deviceValuesOfAdBridge,
     });
+    timeline.length = 0;
   });
   afterEach(() => {
     for (const request of demo.current.control.requests()) {
@@ -78,8 +78,9 @@ export function startApiTestBed() {
   afterAll(async () => {
     await server?.close();
     setApiBaseAddressOverride(null);
+    setApiEnvironment(null);
     setMockMethodCallHandler('adrello', null);
-    for (const method of CONSOLE_METHODS) vi.mocked(console[method]).mockRestore();
+    logger.configure({});
   });
 
   return { demo, printed, timeline, secrets };
