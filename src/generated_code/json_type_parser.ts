@@ -1,5 +1,5 @@
 import { modelFactories } from './model_factories';
-import type { Model } from './model_kit';
+import { JsonDecodeError, type Model } from './model_kit';
 
 /** The model factory table has no reader for the class; `message` is the class name. */
 export class JsonFactoryNotFoundException extends Error {
@@ -9,9 +9,17 @@ export class JsonFactoryNotFoundException extends Error {
 /** What `decode` answers: a model for an object, a list for a list, anything else unchanged. */
 export type Decoded<T> = T | Decoded<T>[] | string | number | boolean | null | undefined;
 
-function decode<T>(type: Model<T, unknown>, value: unknown): Decoded<T> {
+/** No reply nests lists this deep; a deeper one fails as a decoding error, not on the stack. */
+const MAX_LIST_DEPTH = 64;
+
+function decodeAt<T>(type: Model<T, unknown>, value: unknown, depth: number): Decoded<T> {
   if (Array.isArray(value)) {
-    return value.filter((element) => element !== null).map((element) => decode(type, element));
+    if (depth >= MAX_LIST_DEPTH) {
+      throw new JsonDecodeError(type.name, '', `lists nested deeper than ${MAX_LIST_DEPTH}`);
+    }
+    return value
+      .filter((element) => element !== null)
+      .map((element) => decodeAt(type, element, depth + 1));
   }
   if (typeof value === 'object' && value !== null) {
     const reader = modelFactories.get(type);
@@ -19,6 +27,10 @@ function decode<T>(type: Model<T, unknown>, value: unknown): Decoded<T> {
     return reader(value) as T;
   }
   return value as Decoded<T>;
+}
+
+function decode<T>(type: Model<T, unknown>, value: unknown): Decoded<T> {
+  return decodeAt(type, value, 0);
 }
 
 /** Only an object decodes to a model; lists and plain values are answered as they came. */

@@ -117,6 +117,17 @@ describe('the failure table', () => {
     expect(bed.timeline[1]).toBe('no result');
   });
 
+  it('a handler that throws still ends the call without a result, and its fault is logged', async () => {
+    demo().control.failNext(SKIN_LIST, { kind: 'business', code: 500, msg: '忙' });
+    const call = ApiService.getIndexSkinList(1, () => {
+      throw new Error('handler broke');
+    });
+    await expect(call).rejects.toSatisfy(isNoResult);
+    expect(bed.printed.some((line) => /error handler failed:.*handler broke/.test(line))).toBe(
+      true,
+    );
+  });
+
   it('prints no reply of a failed status, and prints a good one after decoding', async () => {
     demo().control.failNext(SKIN_LIST, { kind: 'http', status: 503, body: 'busy' });
     await run((handler) => ApiService.getIndexSkinList(1, handler));

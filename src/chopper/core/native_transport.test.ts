@@ -1,0 +1,117 @@
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Apis } from '../../generated_code/apis';
+import { RespKeyboardSkinData } from '../../generated_code/models/keyboard_skin_models';
+import { setApiEnvironment } from './api_environment';
+import { ChopperClient } from './chopper_client';
+import { CommonConverter, ErrorResponseConverter, FORMAT_EXCEPTION_TOAST } from './converters';
+import { RespExpType, ResponseException } from './exceptions';
+import { NativeTransport } from './native_transport';
+import { TransportError, type TransportLimits } from './transport';
+
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/core')>()),
+  CapacitorHttp: { request: vi.fn() },
+}));
+
+const BASE = 'https://api.example.test/api';
+const LIMITS: TransportLimits = { timeoutMs: 200, maxBodyBytes: 1024 };
+const notices: string[] = [];
+
+function answer(reply: Partial<HttpResponse>): void {
+  vi.mocked(CapacitorHttp.request).mockResolvedValueOnce({
+    status: 200,
+    headers: {},
+    url: `${BASE}/keyboardSkin/list`,
+    data: '',
+    ...reply,
+  });
+}
+
+function skinList() {
+  const client = new ChopperClient({
+    baseUrl: BASE,
+    services: [Apis],
+    interceptors: [],
+    converter: new CommonConverter(),
+    errorConverter: new ErrorResponseConverter(),
+    transport: new NativeTransport(LIMITS),
+  });
+  return client.getService(Apis).keyboardSkinListPost();
+}
+
+beforeEach(() => {
+  vi.mocked(CapacitorHttp.request).mockReset();
+  notices.length = 0;
+  setApiEnvironment({
+    notify: (text) => notices.push(text),
+    deviceValues: () => Promise.reject(new Error('not a login')),
+  });
+});
+afterEach(() => setApiEnvironment(null));
+
+describe('the native HTTP transport', () => {
+  it('sends through the plug-in with its own redirects off and the deadline as its timeouts', async () => {
+    answer({ data: '{"code":200,"data":{"list":[],"total":0}}' });
+    await skinList();
+    const options = vi.mocked(CapacitorHttp.request).mock.calls[0][0];
+    expect(options).toMatchObject<Partial<HttpOptions>>({
+      url: `${BASE}/keyboardSkin/list`,
+      method: 'POST',
+      responseType: 'text',
+      disableRedirects: true,
+      connectTimeout: 200,
+      readTimeout: 200,
+    });
+  });
+
+  it.each([
+    [200, 'OK'],
+    [404, 'Not Found'],
+    [500, 'Internal Server Error'],
+    [599, ''],
+  ])('gives status %i the reason phrase "%s"', async (status, phrase) => {
+    answer({ status, data: '{"code":200,"data":{"list":[],"total":0}}' });
+    const reply = await new NativeTransport(LIMITS).send({
+      method: 'POST',
+      url: `${BASE}/x`,
+      headers: [],
+      body: null,
+    });
+    expect(reply.reasonPhrase).toBe(phrase);
+  });
+
+  it('turns a reply the plug-in already parsed back into text and decodes it', async () => {
+    const parsed = { code: 200, msg: 'ok', data: { list: [], total: 3 } };
+    answer({ headers: { 'Content-Type': 'application/json' }, data: parsed });
+    const response = await skinList();
+    expect(response.bodyText).toBe(JSON.stringify(parsed));
+    expect(response.body).toEqual(RespKeyboardSkinData.create({ list: [], total: 3 }));
+  });
+
+  it.each([
+    ['an HTML page', '<html>维护中</html>'],
+    ['an empty body', ''],
+    ['a JSON text that the plug-in parsed to a string', 'ok'],
+  ])('a JSON-labelled body that is %s is a format failure', async (_, data) => {
+    answer({ headers: { 'content-type': 'application/json' }, data });
+    await expect(skinList()).rejects.toEqual(new ResponseException(RespExpType.formatErr));
+    expect(notices).toEqual([FORMAT_EXCEPTION_TOAST]);
+  });
+
+  it('refuses a redirect to another origin without a second request', async () => {
+    answer({ status: 302, headers: { Location: 'https://evil.example/api/keyboardSkin/list' } });
+    await expect(skinList()).rejects.toEqual(
+      new TransportError('redirect to another origin refused (302)'),
+    );
+    expect(CapacitorHttp.request).toHaveBeenCalledOnce();
+  });
+
+  it('fails a reply that does not arrive in time, and a body past the limit', async () => {
+    vi.mocked(CapacitorHttp.request).mockReturnValueOnce(new Promise(() => undefined));
+    await expect(skinList()).rejects.toEqual(new TransportError('no complete reply within 200 ms'));
+    answer({ data: `{"code":200,"msg":"${'长'.repeat(400)}"}` });
+    await expect(skinList()).rejects.toEqual(new ResponseException(RespExpType.formatErr));
+    expect(notices).toEqual([FORMAT_EXCEPTION_TOAST]);
+  });
+});
