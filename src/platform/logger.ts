@@ -18,7 +18,17 @@ const consoleSink: LogSink = (level, line) => {
 };
 
 let sink: LogSink = consoleSink;
-let lowest: LogLevel = import.meta.env.DEV ? 'debug' : 'warn';
+/**
+ * Development builds, and the browser-test build so that its tests can check what reaches the
+ * console, print debug lines; outside a Vite build (tools, benchmarks) only warnings and errors.
+ */
+function defaultLevel(): LogLevel {
+  const dev = (import.meta.env as ImportMetaEnv | undefined)?.DEV === true;
+  const e2e = typeof __E2E__ !== 'undefined' && __E2E__;
+  return dev || e2e ? 'debug' : 'warn';
+}
+
+let lowest: LogLevel = defaultLevel();
 
 function detailText(detail: unknown): string {
   if (detail instanceof Error) return detail.stack ?? `${detail.name}: ${detail.message}`;
