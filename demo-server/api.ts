@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore } from './accounts';
 import { MediaUrls } from './catalogue/media_urls';
+import type { SkinCatalogue } from './catalogue/skins';
 import { API_BASE, type DemoControlState, type DemoFailure } from './control';
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from './http_io';
 import type { ProductIdentity } from './product_identity';
@@ -12,6 +13,7 @@ export interface ApiDeps {
   accounts: AccountStore;
   identity: ProductIdentity;
   origin: string;
+  skins: SkinCatalogue;
 }
 
 const SUCCESS_MSG = '操作成功';
@@ -120,6 +122,7 @@ export async function handleApi(
       account,
       accounts: deps.accounts,
       urls: new MediaUrls(deps.origin),
+      skins: deps.skins,
     });
     envelope(res, 200, SUCCESS_MSG, data);
   } catch (error) {

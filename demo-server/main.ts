@@ -1,12 +1,13 @@
 import { parseArgs } from 'node:util';
 import { createDemoServer } from './server';
 
-// Runs the demo server alone: `tsx demo-server/main.ts [--port 5174] [--host 127.0.0.1] [--data-dir .demo-data]`.
+// Runs the demo server alone: `tsx demo-server/main.ts [--port 5174] [--host 127.0.0.1] [--data-dir .demo-data] [--skins 1000]`.
 const { values } = parseArgs({
   options: {
     port: { type: 'string' },
     host: { type: 'string' },
     'data-dir': { type: 'string' },
+    skins: { type: 'string' },
   },
 });
 
@@ -16,7 +17,18 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const demo = await createDemoServer({ port, host: values.host, dataDir: values['data-dir'] });
+const skinCount = values.skins === undefined ? undefined : Number(values.skins);
+if (skinCount !== undefined && !(Number.isInteger(skinCount) && skinCount > 0)) {
+  console.error(`Not a skin count: ${values.skins}`);
+  process.exit(2);
+}
+
+const demo = await createDemoServer({
+  port,
+  host: values.host,
+  dataDir: values['data-dir'],
+  skinCount,
+});
 console.log(`Demo server at ${demo.url}/ (API under ${demo.url}/api)`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { AccountStore } from './accounts';
+import { SkinCatalogue } from './catalogue/skins';
 import { handleApi } from './api';
 import { API_BASE, DemoControlState, handleControlRequest, type DemoControl } from './control';
 import { corsHeaders, isAppOrigin, preflightHeaders } from './cors';
@@ -27,6 +28,8 @@ export interface DemoServerOptions {
   dataDir?: string;
   /** The "projectId" and "appClient" values requests must carry; those of the product configuration by default. */
   identity?: ProductIdentity;
+  /** How many skins the catalogue holds (150 by default, which tests rely on); more page far. */
+  skinCount?: number;
 }
 
 export interface DemoServer {
@@ -66,6 +69,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     dataDir === undefined ? null : loadState(dataDir),
     dataDir === undefined ? undefined : (state) => saveState(dataDir, state),
   );
+  const skins = new SkinCatalogue(options.skinCount);
   const control = new DemoControlState(new Set(Object.keys(ALL_ROUTES)), accounts);
   let origin = '';
 
@@ -94,6 +98,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
           accounts,
           identity,
           origin: requestOrigin(req, origin),
+          skins,
         });
         return;
       case 'media':

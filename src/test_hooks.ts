@@ -12,6 +12,8 @@ export interface E2eHooks {
   back(): Promise<void>;
   /** The names of the routes on the stack, bottom first. */
   routes(): string[];
+  /** Every push by name the app asked for since start (one outside the table opens nothing). */
+  pushes(): { name: string; args: Record<string, unknown> }[];
   pref(key: string): unknown;
   /** Writes a browse-history row for `url` and answers the names of that address's rows. */
   history(url: string, name?: string): Promise<(string | null)[]>;
@@ -33,10 +35,17 @@ declare global {
 
 /** Hooks for the browser tests; only the e2e build installs them. */
 export function installE2eHooks(): void {
+  const pushes: { name: string; args: Record<string, unknown> }[] = [];
+  const toNamed = appNavigator.toNamed.bind(appNavigator);
+  appNavigator.toNamed = (name, args = {}) => {
+    pushes.push({ name, args });
+    return toNamed(name, args);
+  };
   window.__e2e = {
     push: (name, args) => void appNavigator.toNamed(name, args),
     back: () => appNavigator.systemBack(),
     routes: () => appNavigator.routes.map((route) => route.name),
+    pushes: () => pushes.map((push) => ({ name: push.name, args: { ...push.args } })),
     pref: (key) =>
       prefStore.getString(key) ??
       prefStore.getBool(key) ??

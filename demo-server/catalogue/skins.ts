@@ -13,6 +13,9 @@ export interface SkinClass {
   subjects: readonly string[];
 }
 
+/** The default catalogue's size. */
+export const DEFAULT_SKIN_COUNT = 150;
+
 /** 150 skins in all: "全部" spans four pages of 40, "游戏" needs exactly one load-more. */
 const SKIN_CLASSES: readonly SkinClass[] = [
   {
@@ -49,14 +52,20 @@ function withEnding(name: string, id: number): string {
   return name;
 }
 
-/** Skins of all classes interleaved, so that the "全部" list mixes them. */
-function buildSkins(): Skin[] {
-  const left = SKIN_CLASSES.map((skinClass) => skinClass.count);
+/**
+ * Skins of all classes interleaved, so that the "全部" list mixes them. A catalogue of another
+ * size keeps the classes' shares; the default one is exactly the classes' counts.
+ */
+function buildSkins(total: number): Skin[] {
+  const left = SKIN_CLASSES.map((skinClass) =>
+    Math.round((skinClass.count * total) / DEFAULT_SKIN_COUNT),
+  );
+  const counts = [...left];
   const skins: Skin[] = [];
   while (left.some((count) => count > 0)) {
     SKIN_CLASSES.forEach((skinClass, index) => {
       if (left[index] === 0) return;
-      const n = skinClass.count - left[index];
+      const n = counts[index] - left[index];
       left[index] -= 1;
       const id = skins.length + 1;
       const video = id % 5 === 0;
@@ -88,35 +97,46 @@ function buildBanners(): Skin[] {
   }));
 }
 
-const SKINS: readonly Skin[] = buildSkins();
 export const BANNER_SKINS: readonly Skin[] = buildBanners();
 
-const SKINS_BY_ID = new Map([...SKINS, ...BANNER_SKINS].map((skin) => [skin.id, skin]));
+/** The skins one server lists, searches and charts. */
+export class SkinCatalogue {
+  private readonly skins: readonly Skin[];
+  private readonly byId: Map<number, Skin>;
 
-export function skinById(id: number): Skin | undefined {
-  return SKINS_BY_ID.get(id);
-}
+  constructor(total = DEFAULT_SKIN_COUNT) {
+    this.skins = buildSkins(total);
+    this.byId = new Map([...this.skins, ...BANNER_SKINS].map((skin) => [skin.id, skin]));
+  }
 
-/** The skins of a list request; absent filters do not filter. */
-export function listSkins(filter: { classId: number | null; typeId: number | null }): Skin[] {
-  return SKINS.filter(
-    (skin) =>
-      (filter.classId === null || skin.classId === filter.classId) &&
-      (filter.typeId === null || filter.typeId === SKIN_TYPE_ALL || skin.typeId === filter.typeId),
-  );
-}
+  skinById(id: number): Skin | undefined {
+    return this.byId.get(id);
+  }
 
-/** Skins whose name or class name holds the keyword. */
-export function searchSkins(keyword: string): Skin[] {
-  const className = new Map(SKIN_CLASSES.map((skinClass) => [skinClass.id, skinClass.name]));
-  return SKINS.filter(
-    (skin) => skin.name.includes(keyword) || (className.get(skin.classId) ?? '').includes(keyword),
-  );
-}
+  /** The skins of a list request; absent filters do not filter. */
+  listSkins(filter: { classId: number | null; typeId: number | null }): Skin[] {
+    return this.skins.filter(
+      (skin) =>
+        (filter.classId === null || skin.classId === filter.classId) &&
+        (filter.typeId === null ||
+          filter.typeId === SKIN_TYPE_ALL ||
+          skin.typeId === filter.typeId),
+    );
+  }
 
-/** Last week's chart: the 20 most downloaded skins. */
-export function chartSkins(): Skin[] {
-  return [...SKINS].sort((a, b) => b.downloadNum - a.downloadNum).slice(0, 20);
+  /** Skins whose name or class name holds the keyword. */
+  searchSkins(keyword: string): Skin[] {
+    const className = new Map(SKIN_CLASSES.map((skinClass) => [skinClass.id, skinClass.name]));
+    return this.skins.filter(
+      (skin) =>
+        skin.name.includes(keyword) || (className.get(skin.classId) ?? '').includes(keyword),
+    );
+  }
+
+  /** Last week's chart: the 20 most downloaded skins. */
+  chartSkins(): Skin[] {
+    return [...this.skins].sort((a, b) => b.downloadNum - a.downloadNum).slice(0, 20);
+  }
 }
 
 export interface HotCategory {

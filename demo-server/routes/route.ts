@@ -1,5 +1,6 @@
 import type { Account, AccountStore } from '../accounts';
 import type { MediaUrls } from '../catalogue/media_urls';
+import type { SkinCatalogue } from '../catalogue/skins';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -22,6 +23,7 @@ export interface RouteContext {
   account: Account | null;
   accounts: AccountStore;
   urls: MediaUrls;
+  skins: SkinCatalogue;
 }
 
 export interface AuthedContext extends RouteContext {

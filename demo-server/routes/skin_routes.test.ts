@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createDemoServer } from '../server';
 import { call, data, touristToken, startDemoServerForTests } from '../test_support';
 
 const demo = startDemoServerForTests();
@@ -34,6 +35,32 @@ describe('skin lists', () => {
     ['a search without hits', '/keyboardSkin/search', { keyword: '不存在的词' }, [0]],
   ])('pages %s by 40 until an empty page', async (_case, path, filter, sizes) => {
     expect(await pageSizes(path, filter, sizes.length)).toEqual(sizes);
+  });
+
+  it('holds a larger catalogue on request: "全部" of 1,000 skins pages 25 times', async () => {
+    const large = await createDemoServer({ port: 0, skinCount: 1000 });
+    try {
+      const first = await data<SkinPage>(large, '/keyboardSkin/list', {
+        typeId: 0,
+        page: 1,
+        pageSize: 40,
+      });
+      const last = await data<SkinPage>(large, '/keyboardSkin/list', {
+        typeId: 0,
+        page: 25,
+        pageSize: 40,
+      });
+      const after = await data<SkinPage>(large, '/keyboardSkin/list', {
+        typeId: 0,
+        page: 26,
+        pageSize: 40,
+      });
+      expect([first.total, first.list.length, last.list.length, after.list.length]).toEqual([
+        1000, 40, 40, 0,
+      ]);
+    } finally {
+      await large.close();
+    }
   });
 
   it('gives no skin twice across the pages of "全部"', async () => {

@@ -4,11 +4,8 @@ import {
   BANNER_SKINS,
   HOT_CATEGORIES,
   SKIN_TYPE_VIDEO,
-  chartSkins,
-  listSkins,
-  searchSkins,
-  skinById,
   type Skin,
+  type SkinCatalogue,
 } from '../catalogue/skins';
 import {
   BusinessError,
@@ -47,26 +44,26 @@ function skinPage<R>(
   return { list: pageOf(skins, body, pageSize).map(toJson), total: skins.length };
 }
 
-function appliedSkins(account: Account): Skin[] {
-  return account.applied.flatMap((id) => skinById(id) ?? []);
+function appliedSkins(account: Account, skins: SkinCatalogue): Skin[] {
+  return account.applied.flatMap((id) => skins.skinById(id) ?? []);
 }
 
 export const skinRoutes: RouteTable = {
-  '/keyboardSkin/list': open(({ body, urls }) =>
+  '/keyboardSkin/list': open(({ body, urls, skins }) =>
     skinPage(
-      listSkins({ classId: intParam(body, 'classId'), typeId: intParam(body, 'typeId') }),
+      skins.listSkins({ classId: intParam(body, 'classId'), typeId: intParam(body, 'typeId') }),
       body,
       SKIN_PAGE_SIZE,
       (skin) => skinJson(skin, urls),
     ),
   ),
-  '/keyboardSkin/search': open(({ body, urls }) =>
-    skinPage(searchSkins(textParam(body, 'keyword') ?? ''), body, SKIN_PAGE_SIZE, (skin) =>
+  '/keyboardSkin/search': open(({ body, urls, skins }) =>
+    skinPage(skins.searchSkins(textParam(body, 'keyword') ?? ''), body, SKIN_PAGE_SIZE, (skin) =>
       skinJson(skin, urls),
     ),
   ),
-  '/keyboardSkin/charts': open(({ urls }) => {
-    const list = chartSkins().map((skin) => skinJson(skin, urls));
+  '/keyboardSkin/charts': open(({ urls, skins }) => {
+    const list = skins.chartSkins().map((skin) => skinJson(skin, urls));
     return { list, total: list.length };
   }),
   '/keyboardSkin/hotClass': open(({ urls }) => ({
@@ -80,16 +77,16 @@ export const skinRoutes: RouteTable = {
   '/keyboardSkin/bannerList': open(({ urls }) => ({
     list: BANNER_SKINS.map((skin) => skinJson(skin, urls)),
   })),
-  '/keyboardSkin/myApplyList': authed(({ body, account, urls }) => {
+  '/keyboardSkin/myApplyList': authed(({ body, account, urls, skins }) => {
     const [inUse] = account.applied;
-    return skinPage(appliedSkins(account), body, APPLIED_PAGE_SIZE, (skin) => ({
+    return skinPage(appliedSkins(account, skins), body, APPLIED_PAGE_SIZE, (skin) => ({
       ...skinJson(skin, urls),
       is_now_use: skin.id === inUse ? 1 : 0,
     }));
   }),
-  '/keyboardSkin/myApplySet': authed(({ body, account, accounts }) => {
+  '/keyboardSkin/myApplySet': authed(({ body, account, accounts, skins }) => {
     const skinId = requiredInt(body, 'keyboardSkinId');
-    if (!skinById(skinId)) throw new BusinessError(404, '皮肤不存在');
+    if (!skins.skinById(skinId)) throw new BusinessError(404, '皮肤不存在');
     accounts.applySkin(account, skinId);
     return {};
   }),

@@ -9,7 +9,7 @@ import { AdLogic } from '../pages/ad/ad_logic';
 import { deliverPlatformCall, setMockMethodCallHandler } from '../platform/method_channel';
 import { dp } from '../utils/dp';
 import { AdBaseController } from './ad_base_controller';
-import { FeedAdSlot, FeedAdsPage } from './feed_ads_page';
+import { FeedAdSlot, FeedAdsPage, FeedCardState } from './feed_ads_page';
 
 let onlySplash: Deferred<boolean>;
 let registered: Deferred<null>;
@@ -117,6 +117,26 @@ describe('FeedAdsPage', () => {
       expect(el.style.height).toBe('0.1px');
     });
     expect(el.textContent).toContain('示例广告');
+  });
+});
+
+describe('FeedCardState', () => {
+  it('keeps the ad of a row scrolled out and back: no new feed id, the same drawn view', async () => {
+    const state = new FeedCardState();
+    const first = render(<FeedAdsPage card={state} />);
+    await act(async () => {
+      onlySplash.resolve(false);
+      registered.resolve(null);
+    });
+    await waitFor(() => expect(first.container.textContent).toContain('示例广告'));
+    const drawn = first.container.querySelector('.kept-platform-view');
+    first.unmount();
+    const again = render(<FeedAdsPage card={state} />);
+    expect(again.container.querySelector('.kept-platform-view')).toBe(drawn);
+    expect(channels).toHaveLength(1);
+    expect(created).toHaveLength(1);
+    state.release();
+    expect(again.container.textContent).not.toContain('示例广告');
   });
 });
 

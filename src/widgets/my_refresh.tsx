@@ -159,7 +159,10 @@ export interface ClassicLoadMoreListProps {
   noMoreText: string;
 }
 
-/** A list that loads more on pull-up only, with the classic footer and its English texts. */
+/**
+ * A list that loads more on pull-up only, with the classic footer and its English texts; a tap on
+ * the footer of a failed load tries again.
+ */
 export const ClassicLoadMoreList = observer(function ClassicLoadMoreList(
   props: ClassicLoadMoreListProps,
 ) {
@@ -188,7 +191,7 @@ export const ClassicLoadMoreList = observer(function ClassicLoadMoreList(
         loadMore={gesture.reached}
         threshold={60}
       >
-        <div className="classic-footer">
+        <div className="classic-footer" onClick={status === 'fail' ? startLoad : undefined}>
           {status === 'loading' && <SpinLoading color="#666" style={{ '--size': '16px' }} />}
           <div className="classic-footer-texts">
             <div className="classic-footer-text">{text}</div>

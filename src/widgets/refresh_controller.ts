@@ -97,12 +97,20 @@ export class LoadMoreController {
       lastLoadedAt: observable,
       startLoad: action,
       finishLoad: action,
+      reset: action,
     });
   }
 
   startLoad(): Promise<void> {
     this.status = 'loading';
     return new Promise((resolve) => this.waiters.push(resolve));
+  }
+
+  /** Back to the state of a fresh list (a restarted page); a load still running ends. */
+  reset(): void {
+    this.status = 'idle';
+    this.lastLoadedAt = null;
+    for (const waiter of this.waiters.splice(0)) waiter();
   }
 
   finishLoad(result: LoadResult = 'success'): void {

@@ -6,7 +6,11 @@ export interface WindowedRowsProps {
   /** The expected height of a row in CSS pixels; rows are measured once drawn. */
   estimateSize: (index: number) => number;
   renderRow: (index: number) => ReactNode;
-  /** A row's identity, so that a row keeps its element (and its measured height) as rows change. */
+  /**
+   * A row's identity, so that a row keeps its element (and its measured height) as rows change.
+   * Pass the same function while the rows stay the same (memoise it on the rows): a new one makes
+   * the list lay out all its rows again.
+   */
   rowKey?: (index: number) => Key;
   /** Rows drawn beyond each edge of the viewport. */
   overscan?: number;
@@ -38,12 +42,16 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
 
+  // What lies above the list in its container may change with the rows (an empty view that goes,
+  // a header that fills in); a hidden container (display: none) has nothing to measure yet.
   useLayoutEffect(() => {
     const element = anchor.current;
     const parent = scrollParent(element);
     setContainer(parent);
-    if (element && parent) setMargin(offsetWithin(element, parent));
-  }, []);
+    if (!element || !parent || parent.getClientRects().length === 0) return;
+    const offset = offsetWithin(element, parent);
+    setMargin((current) => (Math.abs(current - offset) < 0.5 ? current : offset));
+  }, [count]);
 
   const virtualizer = useVirtualizer({
     count,

@@ -1,5 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { PersistentPlatformView, type PlatformView } from '../../widgets/persistent_platform_view';
+import {
+  PersistentPlatformView,
+  type KeptPlatformView,
+  type PlatformView,
+} from '../../widgets/persistent_platform_view';
 import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
 import { GromoreMethodChannelHandler } from '../callback/gromore_method_channel_handler';
 import { platformViewFactory, realText } from './platform_views';
@@ -40,10 +44,14 @@ function embedFeedView(
   };
 }
 
-/** The native feed-ad view of type "feedChannel" + id; its channel's calls go to `callback`. */
+/**
+ * The native feed-ad view of type "feedChannel" + id; its channel's calls go to `callback`. With
+ * `kept` the view outlives this element (a row of a windowed list scrolled out and back).
+ */
 export function GromoreFeedView(props: {
   adUUID: string;
   callback: GromoreFeedCallback;
+  kept?: KeptPlatformView;
 }): ReactNode {
   const { adUUID } = props;
   const viewType = `feedChannel${adUUID}`;
@@ -54,6 +62,7 @@ export function GromoreFeedView(props: {
   return (
     <PersistentPlatformView
       viewType={viewType}
+      kept={props.kept}
       onPlatformViewCreated={(view: PlatformView) =>
         embedFeedView(view.element, adUUID, viewType, () => callbackRef.current)
       }

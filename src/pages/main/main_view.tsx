@@ -4,6 +4,7 @@ import { usePut } from '../../framework/route_context';
 import { BottomBar, type BottomBarItem } from '../../widgets/bottombar';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
+import { SkinCategoryTabPage } from '../category/category_tab_page';
 import { SkinMainLogic } from './main_logic';
 import './main_view.css';
 
@@ -14,7 +15,11 @@ const TABS = [
 ] as const;
 
 /** The tab pages, in tab order; a tab whose page is not part of the app yet stays empty. */
-const TAB_PAGES: readonly (() => ReactNode)[] = [() => null, () => null, () => null];
+const TAB_PAGES: readonly (() => ReactNode)[] = [
+  () => <SkinCategoryTabPage />,
+  () => null,
+  () => null,
+];
 
 /** The main shell: three tabs kept alive in one stack, the bottom bar, double back to leave. */
 export const SkinMainPage = observer(function SkinMainPage(): ReactNode {

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createDemoServer, type DemoFailure, type DemoServer } from '../demo-server/server';
+import { staticHandler } from '../scripts/static_handler';
+import { text } from './support';
+
+/**
+ * A demo server of the calling file's own, serving the e2e build: its failures and its request
+ * log are not shared with the other files' tests. `skinCount` sizes its skin catalogue.
+ */
+export function ownDemoServer(options: { skinCount?: number } = {}): {
+  readonly url: string;
+  readonly server: DemoServer;
+} {
+  let server: DemoServer | undefined;
+  test.beforeAll(async () => {
+    server = await createDemoServer({ appHandler: staticHandler('dist-e2e'), ...options });
+  });
+  test.afterAll(async () => server?.close());
+  return {
+    get url() {
+      if (!server) throw new Error('the demo server has not started');
+      return server.url;
+    },
+    get server() {
+      if (!server) throw new Error('the demo server has not started');
+      return server;
+    },
+  };
+}
+
+/** The next reply of `path` from this server fails as `failure`. */
+export function failNext(server: DemoServer, path: string, failure: DemoFailure): void {
+  server.control.failNext(path, failure);
+}
+
+/** Opens the main shell past its start-up interstitial, consent already given. */
+export async function openHome(page: Page, baseUrl = ''): Promise<void> {
+  await page.goto(`${baseUrl}/?sc.startup=startover&sc.adInstant=1`);
+  await page.waitForFunction(() => window.__e2e !== undefined);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await page.reload();
+  await expect(text(page, '首页')).toBeVisible();
+  const ad = page.getByRole('dialog', { name: '插屏广告' });
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: '关闭' }).click();
+  await expect(ad).toBeHidden();
+}
+
+/** The scroll container of the category page in view. */
+export function shownList(page: Page) {
+  return page.locator('.my-refresh').filter({ visible: true }).first();
+}
+
+/** Scrolls the list in view to its end, as a fling would. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await shownList(page).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+/** The number of elements in the document. */
+export function domNodes(page: Page): Promise<number> {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}

@@ -1,0 +1,96 @@
+import { controllers } from '../../framework/container';
+import { isNoResult } from '../../framework/no_result';
+import { ApiService } from '../../chopper/services/api_service';
+import type { RespKeyboardSkinItem } from '../../generated_code/models/keyboard_skin_models';
+import { logger } from '../../platform/logger';
+import { AdBaseController } from '../../widgets/ad_base_controller';
+import { LoadMoreController } from '../../widgets/refresh_controller';
+import { TabControlLogic } from './tab_control_logic';
+
+/** The paging of the category page at one position of the home tab. */
+export class CategoryPaging {
+  kind = '';
+  id = -1;
+  /** The page the next load-more asks for. */
+  page = 1;
+  /** Counts the starts of the page, so replies to an earlier start can be told apart. */
+  generation = 0;
+  readonly footer = new LoadMoreController();
+}
+
+/** Reports a failure that is not the expected "no result". */
+function unexpected(error: unknown): void {
+  if (!isNoResult(error)) logger.error('skin category request failed', error);
+}
+
+/**
+ * The one controller of all category pages. Each position pages on its own: a tab jump or a half
+ * swipe restarts only the pages it shows, and a reply to a page's earlier start is dropped.
+ */
+export class SkinCategoryDetailLogic extends AdBaseController {
+  private readonly pagings = new Map<number, CategoryPaging>();
+
+  paging(position: number): CategoryPaging {
+    let paging = this.pagings.get(position);
+    if (!paging) {
+      paging = new CategoryPaging();
+      this.pagings.set(position, paging);
+    }
+    return paging;
+  }
+
+  /** A start of the page at `position`: page 1 of its category replaces that position's rows. */
+  initLoadData(id: number, kind: string, position: number): void {
+    const paging = this.paging(position);
+    paging.kind = kind;
+    paging.id = id;
+    paging.page = 1;
+    paging.generation += 1;
+    paging.footer.reset();
+    const generation = paging.generation;
+    ApiService.getSkinCategoryDetail(kind, id, 1).then((data) => {
+      if (paging.generation !== generation) return;
+      paging.page += 1;
+      this.parseData(data.list, position, 'firstPage');
+    }, unexpected);
+  }
+
+  /** The next page of the page at `position`, appended to its rows. */
+  loadMoreData(position: number): void {
+    const paging = this.paging(position);
+    const generation = paging.generation;
+    let handled = false;
+    ApiService.getSkinCategoryDetail(paging.kind, paging.id, paging.page, () => {
+      handled = true;
+      if (paging.generation === generation) paging.footer.finishLoad('success');
+    }).then(
+      (data) => {
+        if (paging.generation !== generation) return;
+        paging.page += 1;
+        if (data.list.length === 0) {
+          paging.footer.finishLoad('noMore');
+          return;
+        }
+        paging.footer.finishLoad('success');
+        this.parseData(data.list, position, 'loadMore');
+      },
+      (error: unknown) => {
+        unexpected(error);
+        // A transport or decoding failure reaches no error handler: the footer shows it failed.
+        if (!handled && paging.generation === generation) paging.footer.finishLoad('fail');
+      },
+    );
+  }
+
+  private parseData(
+    items: readonly RespKeyboardSkinItem[],
+    position: number,
+    mode: 'firstPage' | 'loadMore',
+  ): void {
+    const tabs = controllers.put(TabControlLogic);
+    const rows = tabs.rowsOf(position);
+    if (mode === 'firstPage') rows.replace(items);
+    else rows.append(items);
+    tabs.update([`page${position}`]);
+  }
+}

@@ -1,0 +1,95 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './page_view.css';
+
+/** The standard ease-in-out curve. */
+function easeInOut(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+/** Moves a page view: animated jumps to a page. The view attaches itself. */
+export class PageController {
+  private element: HTMLElement | null = null;
+  private frame = 0;
+
+  /** @internal */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  /** Scrolls to `page` in `ms` with an ease-in-out curve; every page passed reports a change. */
+  animateToPage(page: number, ms: number): void {
+    const element = this.element;
+    if (!element) return;
+    cancelAnimationFrame(this.frame);
+    const from = element.scrollLeft;
+    const to = page * element.clientWidth;
+    const started = performance.now();
+    element.setAttribute('data-animating', '');
+    const step = (now: number): void => {
+      const t = Math.min(1, (now - started) / ms);
+      element.scrollLeft = from + (to - from) * easeInOut(t);
+      if (t < 1) this.frame = requestAnimationFrame(step);
+      else element.removeAttribute('data-animating');
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+}
+
+export interface PageViewProps {
+  count: number;
+  controller: PageController;
+  buildPage: (index: number) => ReactNode;
+  /** Runs with each page the view passes or settles on (the page that fills most of it). */
+  onPageChanged: (index: number) => void;
+}
+
+const Page = memo(function Page(props: { index: number; build: (index: number) => ReactNode }) {
+  return <div className="page-view-page">{props.build(props.index)}</div>;
+});
+
+/**
+ * A horizontal pager, one full-width page at a time, swiped by touch. Pages are built only while
+ * they are in view, so each page that comes into view (a swipe, a jump passing it) starts anew.
+ */
+export function PageView(props: PageViewProps): ReactNode {
+  const { controller, count } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<[number, number]>([0, 0]);
+  const reported = useRef(0);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const build = useRef((index: number) => latest.current.buildPage(index)).current;
+
+  useLayoutEffect(() => {
+    controller.attach(ref.current);
+    return () => controller.attach(null);
+  }, [controller]);
+
+  const onScroll = (): void => {
+    const element = ref.current;
+    if (!element || element.clientWidth === 0) return;
+    const position = element.scrollLeft / element.clientWidth;
+    const first = Math.max(0, Math.floor(position + 0.001));
+    const last = Math.min(count - 1, Math.ceil(position - 0.001));
+    setShown((current) => (current[0] === first && current[1] === last ? current : [first, last]));
+    const page = Math.min(count - 1, Math.max(0, Math.round(position)));
+    if (page !== reported.current) {
+      reported.current = page;
+      latest.current.onPageChanged(page);
+    }
+  };
+
+  return (
+    <div ref={ref} className="page-view" onScroll={onScroll}>
+      {Array.from({ length: count }, (_, index) =>
+        index >= shown[0] && index <= shown[1] ? (
+          <Page key={index} index={index} build={build} />
+        ) : (
+          <div key={index} className="page-view-page" />
+        ),
+      )}
+    </div>
+  );
+}

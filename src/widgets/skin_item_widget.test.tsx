@@ -1,0 +1,76 @@
+import { fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../framework/navigator';
+import { RespKeyboardSkinItem } from '../generated_code/models/keyboard_skin_models';
+import {
+  chunkSkinRows,
+  doClickSkinItem,
+  kSkinCellFamilies,
+  SkinCellRow,
+  skinDisplayName,
+  SkinItemWidget,
+} from './skin_item_widget';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('skinDisplayName', () => {
+  it.each([
+    ['极光.jpeg.jpg', 'jpegThenJpg', '极光'],
+    ['极光.jpg', 'jpegThenJpg', '极光'],
+    ['a.jpeg b.jpeg', 'jpegThenJpg', 'a b'],
+    ['极光.jpg', 'jpegOnly', '极光.jpg'],
+    ['极光.jpeg', 'jpegOnly', '极光'],
+    [null, 'jpegThenJpg', ''],
+  ] as const)('%s (%s) shows as %j', (name, rule, shown) => {
+    expect(skinDisplayName(name, rule)).toBe(shown);
+  });
+});
+
+describe('chunkSkinRows', () => {
+  it.each([
+    [0, []],
+    [1, [1]],
+    [3, [2, 1]],
+    [4, [2, 2]],
+  ])('%i items make rows of %j', (count, sizes) => {
+    const rows = chunkSkinRows(Array.from({ length: count }, (_, i) => i));
+    expect(rows.map((row) => row.length)).toEqual(sizes);
+    expect(rows.flat()).toEqual(Array.from({ length: count }, (_, i) => i));
+  });
+});
+
+describe('the skin cell', () => {
+  it('opens the setting page with the item as it holds it, absent values as null', () => {
+    const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    doClickSkinItem(RespKeyboardSkinItem.create({ id: 7, name: '极光.jpg', imgUrl: 'u' }));
+    expect(push).toHaveBeenCalledWith('/skinSetting', {
+      imagePath: 'u',
+      skinId: 7,
+      imgMiniUrl: null,
+      text: '极光.jpg',
+    });
+  });
+
+  it('shows the keyboard under the preview, and the keyboard alone when the preview fails', () => {
+    const { container } = render(<SkinItemWidget imgUrl="http://x/p.jpg" opacity={0.4} />);
+    const [keyboard, preview] = container.querySelectorAll('img');
+    expect(keyboard.getAttribute('src')).toMatch(/ic_alpha_mini_keyboard\.png$/);
+    expect(preview.style.opacity).toBe('0.4');
+    expect(preview.getAttribute('loading')).toBe('lazy');
+    fireEvent.error(preview);
+    expect(preview.hasAttribute('data-failed')).toBe(true);
+    expect(
+      render(<SkinItemWidget imgUrl="" opacity={0.4} />).container.querySelectorAll('img'),
+    ).toHaveLength(1);
+  });
+
+  it('shows the cleaned names of a row and taps through with the full one', () => {
+    const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const row = [RespKeyboardSkinItem.create({ id: 1, name: '海岸.jpeg.jpg' })];
+    const { getByText } = render(
+      <SkinCellRow row={row} family={kSkinCellFamilies.categoryGrid} screenWidth={360} />,
+    );
+    fireEvent.click(getByText('海岸'));
+    expect(push.mock.calls[0][1]).toMatchObject({ text: '海岸.jpeg.jpg' });
+  });
+});
