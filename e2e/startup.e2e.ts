@@ -146,7 +146,10 @@ test('consent still missing at the shell: interstitial, consent dialog, intersti
     await expect(page.getByText('我已阅读并知晓')).toHaveCount(0);
     // A stand-in feed ad loads within a few milliseconds; give a forbidden one the time to show.
     if (feedCards === 0) await page.waitForTimeout(300);
-    await expect(page.getByText('示例信息流广告')).toHaveCount(feedCards);
+    // The home tab's grid has feed cards of its own; the dialog's is counted.
+    await expect(page.locator('.privacy-dialog-page').getByText('示例信息流广告')).toHaveCount(
+      feedCards,
+    );
     await text(page, '同意并继续').click();
     await closeInterstitial(page);
     expect(await page.evaluate(() => window.__e2e?.pref('privacy_accept'))).toBe(true);
