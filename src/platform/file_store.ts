@@ -12,6 +12,12 @@ export interface FileStore {
   read(path: string): Promise<Blob | null>;
   /** An address the web view can load the file from (an image or video source). */
   localUrl(path: string): Promise<string>;
+  /** Whether a file lies at the path (without reading it). */
+  exists(path: string): Promise<boolean>;
+  /** Copies the file at `from` to `to`, replacing one of that name. */
+  copy(from: string, to: string): Promise<void>;
+  /** Deletes the file at the path; no file there is no error. */
+  remove(path: string): Promise<void>;
 }
 
 let chosen: FileStore | null = null;
@@ -41,5 +47,12 @@ export function memoryFileStore(
       if (!data) throw new Error(`No file at ${path}`);
       return URL.createObjectURL(data);
     },
+    exists: async (path) => files.has(path),
+    copy: async (from, to) => {
+      const data = files.get(from);
+      if (!data) throw new Error(`No file at ${from}`);
+      files.set(to, data);
+    },
+    remove: async (path) => void files.delete(path),
   };
 }

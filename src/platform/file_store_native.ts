@@ -48,4 +48,19 @@ export const nativeFileStore: FileStore = {
     }
   },
   localUrl: async (path) => Capacitor.convertFileSrc(FILE_SCHEME + path),
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path: FILE_SCHEME + path });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async copy(from, to) {
+    await Filesystem.copy({ from: FILE_SCHEME + from, to: FILE_SCHEME + to });
+  },
+  async remove(path) {
+    if (await nativeFileStore.exists(path))
+      await Filesystem.deleteFile({ path: FILE_SCHEME + path });
+  },
 };

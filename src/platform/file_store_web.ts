@@ -54,4 +54,18 @@ export const webFileStore: FileStore = {
     urls.set(path, url);
     return url;
   },
+  async exists(path) {
+    return (await run('readonly', (store) => store.count(path))) > 0;
+  },
+  async copy(from, to) {
+    const data = await webFileStore.read(from);
+    if (!data) throw new Error(`No file at ${from}`);
+    await webFileStore.write(to, data);
+  },
+  async remove(path) {
+    await run('readwrite', (store) => store.delete(path));
+    const old = urls.get(path);
+    if (old) URL.revokeObjectURL(old);
+    urls.delete(path);
+  },
 };

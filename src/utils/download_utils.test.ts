@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http';
+import { md5 } from 'js-md5';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryFileStore, setFileStore } from '../platform/file_store';
@@ -47,12 +48,12 @@ beforeEach(() => {
 });
 
 describe('DownloadUtils.downloadVideoFile', () => {
-  it('writes abc.mp4 into the external directory with rising progress up to 1', async () => {
+  it('writes the file of abc.mp4 into the external directory with rising progress up to 1', async () => {
     const progress: number[] = [];
-    const path = await DownloadUtils.downloadVideoFile(`${base}/v/abc.mp4`, (p) =>
-      progress.push(p),
-    );
-    expect(path).toBe('/external/abc.mp4');
+    const url = `${base}/v/abc.mp4`;
+    const path = await DownloadUtils.downloadVideoFile(url, (p) => progress.push(p));
+    expect(path).toBe(`/external/${md5(url)}.mp4`);
+    expect(await DownloadUtils.localPath(url)).toBe(path);
     expect((await store.read(path))?.size).toBe(body.length);
     expect(progress.length).toBeGreaterThan(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
@@ -64,16 +65,19 @@ describe('DownloadUtils.downloadVideoFile', () => {
 
   it('reports 1.0 every time when the server sends no length', async () => {
     const progress: number[] = [];
-    await DownloadUtils.downloadVideoFile(`${base}/nolength/b.mp4?t=1`, (p) => progress.push(p));
+    const url = `${base}/nolength/b.mp4?t=1`;
+    const path = await DownloadUtils.downloadVideoFile(url, (p) => progress.push(p));
     expect(progress.length).toBeGreaterThan(1);
     expect(new Set(progress)).toEqual(new Set([1]));
-    expect((await store.read('/external/b.mp4'))?.size).toBe(body.length);
+    expect((await store.read(path))?.size).toBe(body.length);
   });
 
   it('replaces a file of the same name', async () => {
-    await store.write('/external/abc.mp4', new Blob(['old']));
-    await DownloadUtils.downloadVideoFile(`${base}/abc.mp4`, () => {});
-    expect((await store.read('/external/abc.mp4'))?.size).toBe(body.length);
+    const url = `${base}/abc.mp4`;
+    const path = (await DownloadUtils.localPath(url)) ?? '';
+    await store.write(path, new Blob(['old']));
+    await DownloadUtils.downloadVideoFile(url, () => {});
+    expect((await store.read(path))?.size).toBe(body.length);
   });
 
   it.each([
@@ -88,6 +92,7 @@ describe('DownloadUtils.downloadVideoFile', () => {
   it('fails without an external storage directory', async () => {
     setFileStore(memoryFileStore(null));
     expect(await DownloadUtils.findLocalPath()).toBeNull();
+    expect(await DownloadUtils.localPath(`${base}/a.mp4`)).toBeNull();
     await expect(DownloadUtils.downloadVideoFile(`${base}/a.mp4`, () => {})).rejects.toThrow(
       /external storage/,
     );
@@ -95,28 +100,26 @@ describe('DownloadUtils.downloadVideoFile', () => {
 });
 
 describe('localFileName', () => {
-  const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}/;
+  const hashed = /^[0-9a-f]{32}/;
   it.each([
-    ['https://h/v/abc.mp4', 'abc.mp4'],
-    ['https://h/v/abc.mp4?sign=1&e=2#top', 'abc.mp4'],
-    ['https://h/v/%E5%A3%81%E7%BA%B8.mp4', '壁纸.mp4'],
-    ['https://h/v/a%20b.mp4', 'a b.mp4'],
-  ])('%s keeps its name %s', (url, name) => {
-    expect(localFileName(new URL(url))).toBe(name);
+    ['https://h/v/abc.mp4', '.mp4'],
+    ['https://h/v/abc.mp4?sign=1&e=2#top', '.mp4'],
+    ['https://h/v/%E5%A3%81%E7%BA%B8.JPG', '.JPG'],
+    ['https://h/v/', ''],
+    ['https://h/v/..%2F..%2Fevil.mp4', '.mp4'],
+    ['https://h/v/a%5Cb', ''],
+    ['https://h/v/x%00.mp4', '.mp4'],
+    ['not an address/x.png?a', '.png'],
+  ])('%s is a hash of the address plus "%s"', (url, extension) => {
+    const name = localFileName(url);
+    expect(name).toBe(`${md5(url)}${extension}`);
+    expect(name.replace(hashed, '')).toBe(extension);
   });
 
-  it.each([
-    ['https://h/v/', ''],
-    ['https://h/', ''],
-    ['https://h/v/..%2F..%2Fevil.mp4', '.mp4'],
-    ['https://h/v/a%5Cb.mp4', '.mp4'],
-    ['https://h/v/%2E', ''],
-    ['https://h/v/%2E%2E', ''],
-    ['https://h/v/x%00.mp4', '.mp4'],
-    ['https://h/v/x%0A.jpg', '.jpg'],
-    ['https://h/v/%E0%A4%A.mp4', '.mp4'],
-  ])('%s gets a generated name with the extension "%s"', (url, extension) => {
-    const name = localFileName(new URL(url));
-    expect(name.replace(uuid, '')).toBe(extension);
+  it('gives two addresses with one last segment two names, and one address one name', () => {
+    const a = localFileName('https://h/a/video.mp4');
+    expect(localFileName('https://h/b/video.mp4')).not.toBe(a);
+    expect(localFileName('https://h/a/video.mp4?x=1')).not.toBe(a);
+    expect(localFileName('https://h/a/video.mp4')).toBe(a);
   });
 });

@@ -1,28 +1,26 @@
+import { md5 } from 'js-md5';
 import { fileStore } from '../platform/file_store';
 
-/** A character that may not appear in a file name: a path separator or a control character. */
-// eslint-disable-next-line no-control-regex -- control characters are what it looks for
-const UNSAFE_NAME = /[/\\\u0000-\u001f\u007f]/;
 const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
 
-/**
- * The local file name for a download address: its last path segment, without query or fragment.
- * The server chooses the address, so a segment that could leave the directory or is not a plain
- * name is replaced by a generated one with the same extension.
- */
-export function localFileName(url: URL): string {
-  const segment = url.pathname.split('/').pop() ?? '';
-  let name: string | null;
+/** The extension of the address's last path segment (".mp4"), or "" when it has none. */
+function extensionOf(address: string): string {
+  let path: string;
   try {
-    name = decodeURIComponent(segment);
+    path = new URL(address).pathname;
   } catch {
-    name = null;
+    path = address.split(/[?#]/)[0] ?? '';
   }
-  if (name !== null && name !== '' && name !== '.' && name !== '..' && !UNSAFE_NAME.test(name)) {
-    return name;
-  }
-  const extension = (name ?? segment).match(EXTENSION)?.[0] ?? '';
-  return `${crypto.randomUUID()}${extension}`;
+  return (path.split('/').pop() ?? '').match(EXTENSION)?.[0] ?? '';
+}
+
+/**
+ * The local file name of a download address: a hash of the whole address plus the extension of
+ * its last segment. Addresses that share a last segment never share a file, and no text of the
+ * server's reaches the path. Every download and every look-up of a downloaded file uses it.
+ */
+export function localFileName(address: string): string {
+  return `${md5(address)}${extensionOf(address)}`;
 }
 
 function downloadAddress(url: string): URL {
@@ -44,15 +42,20 @@ export const DownloadUtils = {
     return fileStore().externalDirectory();
   },
 
+  /** Where the download of `address` lies (or will lie), or null without an external directory. */
+  async localPath(address: string): Promise<string | null> {
+    const directory = await DownloadUtils.findLocalPath();
+    return directory === null ? null : `${directory}/${localFileName(address)}`;
+  },
+
   /**
    * Downloads `url` into the external storage directory, replacing a file of that name, and
    * answers the file's path. Progress runs from 0 to 1; without a length every report is 1.0.
    */
   async downloadVideoFile(url: string, onProgress: (progress: number) => void): Promise<string> {
     const address = downloadAddress(url);
-    const directory = await DownloadUtils.findLocalPath();
-    if (directory === null) throw new Error('No external storage directory to download into');
-    const target = `${directory}/${localFileName(address)}`;
+    const target = await DownloadUtils.localPath(url);
+    if (target === null) throw new Error('No external storage directory to download into');
 
     const response = await fetch(address);
     if (!response.ok) throw new Error(`Download failed with status ${response.status}: ${url}`);
