@@ -38,6 +38,8 @@ export function memoryPrefBackend(initial: Record<string, string> = {}): PrefBac
  */
 export class PrefStore {
   private values: Map<string, PrefValue> | null = null;
+  /** Keys whose stored text could not be read back; a write or removal replaces them. */
+  private readonly unreadable = new Set<string>();
   private chain: Promise<unknown> = Promise.resolve();
 
   constructor(private backend: PrefBackend = platformPrefBackend) {}
@@ -46,10 +48,12 @@ export class PrefStore {
   async open(backend?: PrefBackend): Promise<void> {
     if (backend) this.backend = backend;
     const values = new Map<string, PrefValue>();
+    this.unreadable.clear();
     for (const key of await this.backend.keys()) {
       const text = await this.backend.get(key);
       const value = text === null ? undefined : decode(text);
       if (value !== undefined) values.set(key, value);
+      else if (text !== null) this.unreadable.add(key);
     }
     this.values = values;
   }
@@ -78,13 +82,20 @@ export class PrefStore {
     return this.map().has(key);
   }
 
+  /** Whether storage holds a value under the key that could not be read back. */
+  isUnreadable(key: string): boolean {
+    return this.unreadable.has(key);
+  }
+
   set(key: string, value: PrefValue): Promise<boolean> {
+    this.unreadable.delete(key);
     this.map().set(key, Array.isArray(value) ? [...value] : value);
     const text = JSON.stringify(value);
     return this.enqueue(() => this.backend.set(key, text));
   }
 
   remove(key: string): Promise<boolean> {
+    this.unreadable.delete(key);
     this.map().delete(key);
     return this.enqueue(() => this.backend.remove(key));
   }

@@ -1,4 +1,5 @@
 import type { RouteEntry } from '../framework/route';
+import { SkinMainBinding } from '../pages/main/main_binding';
 import { SkinMainPage } from '../pages/main/main_view';
 import { SplashPage } from '../pages/splash/splash_view';
 import { devPages } from './dev_pages';
@@ -8,7 +9,12 @@ export const AppPages = {
   initial: '/splash',
   pages: [
     { name: '/splash', page: SplashPage, transition: 'C' },
-    { name: '/main', page: SkinMainPage, transition: 'C' },
+    { name: '/main', page: SkinMainPage, binding: SkinMainBinding, transition: 'C' },
+    {
+      name: '/SkinDiyPage',
+      load: () => import('../pages/diy/diy_page').then((m) => ({ page: m.SkinDiyPage })),
+      transition: 'C',
+    },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],
 };

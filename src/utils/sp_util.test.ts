@@ -30,4 +30,18 @@ describe('SpUtil', () => {
     if (text !== 'none') await SpUtil.putString('record', text);
     expect(SpUtil.getObject('record', () => 'mapped')).toBeNull();
   });
+
+  it.each([
+    ['absent', null, []],
+    ['a list', '["a","a"]', ['a', 'a']],
+    ['text, not a list', '"a"', null],
+    ['a list of numbers', '[1,2]', null],
+    ['not JSON', '[oops', null],
+  ])('reads a stored list that is %s as %j', async (_, stored, expected) => {
+    const backend = memoryPrefBackend(stored === null ? {} : { [SpKeys.diySkinPathList]: stored });
+    await prefStore.open(backend);
+    expect(SpUtil.readStringList(SpKeys.diySkinPathList)).toEqual(expected);
+    await SpUtil.putStringList(SpKeys.diySkinPathList, ['b']);
+    expect(SpUtil.readStringList(SpKeys.diySkinPathList)).toEqual(['b']);
+  });
 });

@@ -23,6 +23,15 @@ export const SpUtil = {
   getStringList(key: string): string[] {
     return prefStore.getStringList(key) ?? [];
   },
+  /**
+   * The list under the key (empty when absent), or null when a stored value cannot be read as a
+   * list of text: a caller that writes the list back must not, or the stored one is lost.
+   */
+  readStringList(key: string): string[] | null {
+    if (prefStore.isUnreadable(key)) return null;
+    if (!prefStore.containsKey(key)) return [];
+    return prefStore.getStringList(key);
+  },
   putStringList(key: string, value: readonly string[]): Promise<boolean> {
     return prefStore.set(key, [...value]);
   },

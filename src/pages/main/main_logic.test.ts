@@ -6,6 +6,7 @@ import { appNavigator } from '../../framework/navigator';
 import { exited } from '../../platform/app_platform';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
+import { SkinMainBinding } from './main_binding';
 import { SkinMainLogic } from './main_logic';
 
 let shown: string[];
@@ -38,6 +39,7 @@ afterEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function logic(): SkinMainLogic {
+  SkinMainBinding.dependencies();
   return controllers.put(SkinMainLogic, { permanent: true });
 }
 

@@ -3,6 +3,7 @@ import { Adrello } from '../../adrello/adrello';
 import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { GlobalConfig } from '../../config/global_config';
 import { setChannelAlias } from '../../config/qorv_config';
+import { controllers } from '../../framework/container';
 import { fireAndForget } from '../../framework/no_result';
 import type { Subscription } from '../../framework/stream';
 import { exitApp, lifecycle, type LifecycleState } from '../../platform/app_platform';
@@ -15,6 +16,7 @@ import { AdBaseController } from '../../widgets/ad_base_controller';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
 import { showPrivacyPrompt } from '../../widgets/privacy_prompt';
 import { createElement } from 'react';
+import { SkinDiyLogic } from '../diy/diy_logic';
 
 /** How long after the shell is ready the start-up chain begins. */
 const TASK_CHAIN_DELAY_MS = 200;
@@ -31,6 +33,8 @@ export class SkinMainLogic extends AdBaseController {
 
   constructor() {
     super();
+    // Created here, through the main route's binding, so the album loads with the shell.
+    controllers.find(SkinDiyLogic);
     makeObservable(this, {
       tabIndex: observable,
       mineTabOpened: observable,
