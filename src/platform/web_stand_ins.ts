@@ -42,32 +42,4 @@ const PLATFORM_STAND_INS: readonly (() => void)[] = [
 /** Installs the platform's stand-ins, then the app packages' ones passed in. */
 export function installWebStandIns(appStandIns: readonly (() => void)[]): void {
   for (const install of [...PLATFORM_STAND_INS, ...appStandIns]) install();
-import { scenario } from './scenario';
-import { installSystemToastStandIn } from './system_toast_web';
-
-/** A stand-in credential of the shape the native side answers; it is not a real key. */
-const DEMO_ACCESS_PEM =
-  '-----BEGIN PUBLIC KEY-----\nMFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEdemoKeyForTheWebStandInOnly0000\n-----END PUBLIC KEY-----';
-
-function installProductConfigStandIn(): void {
-  registerWebChannel('qv_host_plugin', {
-    getAccessPem: () => {
-      if (scenario.flag('pemFails')) throw new Error('getAccessPem failed');
-      return DEMO_ACCESS_PEM;
-    },
-  });
-}
-
-const PLATFORM_STAND_INS: readonly (() => void)[] = [
-  installProductConfigStandIn,
-  installLoginSdkStandIns,
-  installPermissionStandIn,
-  installSystemToastStandIn,
-  installGallerySaverStandIn,
-  installPhotoLibraryStandIn,
-];
-
-/** Installs the platform's stand-ins, then the app packages' ones passed in. */
-export function installWebStandIns(appStandIns: readonly (() => void)[]): void {
-  for (const install of [...PLATFORM_STAND_INS, ...appStandIns]) install();
 }
