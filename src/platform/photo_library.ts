@@ -1,4 +1,3 @@
-import { fileStore } from './file_store';
 import { MethodChannel } from './method_channel';
 
 /** The channel of the photo-library plug-in. */
@@ -92,10 +91,9 @@ export const photoLibrary = {
     );
     return (list ?? []).map(toAsset);
   },
-  /** An address the web view can draw the item's thumbnail from, or null when it has none. */
-  async thumbnailUrl(asset: AssetEntity): Promise<string | null> {
-    const path = await channel.invokeMethod('thumbnailFile', { id: asset.id }, 'string');
-    return path ? fileStore().localUrl(path) : null;
+  /** The path of the item's thumbnail file, or null when it has none. */
+  async thumbnailFile(asset: AssetEntity): Promise<string | null> {
+    return channel.invokeMethod('thumbnailFile', { id: asset.id }, 'string');
   },
   /** The absolute path of the item's file, or null when the library gives none. */
   async file(asset: AssetEntity): Promise<string | null> {

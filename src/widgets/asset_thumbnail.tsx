@@ -1,7 +1,14 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { fileStore } from '../platform/file_store';
 import { logger } from '../platform/logger';
 import { photoLibrary, type AssetEntity } from '../platform/photo_library';
 import './asset_thumbnail.css';
+
+/** An address the web view can draw the item's thumbnail from, or null when it has none. */
+async function thumbnailUrl(asset: AssetEntity): Promise<string | null> {
+  const path = await photoLibrary.thumbnailFile(asset);
+  return path ? fileStore().localUrl(path) : null;
+}
 
 /**
  * A photo-library item's thumbnail in a fixed box: the placeholder shows until the image has
@@ -14,7 +21,7 @@ export function AssetThumbnail(props: { asset: AssetEntity; style?: CSSPropertie
 
   useEffect(() => {
     let live = true;
-    photoLibrary.thumbnailUrl(asset).then(
+    thumbnailUrl(asset).then(
       (address) => {
         if (live) setUrl(address);
       },

@@ -3,7 +3,7 @@ import type { Subscription } from '../../framework/stream';
 import { lifecycle, type LifecycleState } from '../../platform/app_platform';
 import { logger } from '../../platform/logger';
 import { Permission, permissionPlugin } from '../../platform/permissions';
-import { photoLibrary, type AssetEntity } from '../../platform/photo_library';
+import type { AssetEntity } from '../../platform/photo_library';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 
 /** The most items taken from one album. */
@@ -76,6 +76,8 @@ export class SkinDiyLogic extends AdBaseController {
   private async loadAlbum(): Promise<void> {
     this.loadingStarted = true;
     try {
+      // The library's module stays off the start path: the shell creates this controller.
+      const { photoLibrary } = await import('../../platform/photo_library');
       const albums = await photoLibrary.getAssetPathList({
         type: 'image',
         hasAll: true,
