@@ -33,8 +33,9 @@ export class SkinMainLogic extends AdBaseController {
 
   constructor() {
     super();
-    // Created here, through the main route's binding, so the album loads with the shell.
-    controllers.find(SkinDiyLogic);
+    // Created here, through the main route's binding, so the album loads with the shell (a shell
+    // made without its route, as in tests, has none to create).
+    if (controllers.isRegistered(SkinDiyLogic)) controllers.find(SkinDiyLogic);
     makeObservable(this, {
       tabIndex: observable,
       mineTabOpened: observable,
