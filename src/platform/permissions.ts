@@ -4,6 +4,8 @@ import { MethodChannel } from './method_channel';
 export class Permission {
   static readonly storage = new Permission('storage');
   static readonly location = new Permission('location');
+  /** Drawing over other applications (Android's system-alert-window). */
+  static readonly systemAlertWindow = new Permission('systemAlertWindow');
 
   private constructor(readonly name: string) {}
 }

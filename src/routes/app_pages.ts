@@ -15,6 +15,21 @@ export const AppPages = {
       load: () => import('../pages/diy/diy_page').then((m) => ({ page: m.SkinDiyPage })),
       transition: 'C',
     },
+    {
+      name: '/skinSetting',
+      load: () =>
+        import('../pages/skinSetting/skin_setting_page').then((m) => ({ page: m.SkinSettingPage })),
+      transition: 'C',
+      defaults: { imagePath: '', skinId: -1, imgMiniUrl: '', text: '' },
+    },
+    {
+      name: '/showSkinEffect',
+      load: () =>
+        import('../pages/skinSetting/skin_show_effect').then((m) => ({
+          page: m.SkinShowEffectPage,
+        })),
+      transition: 'C',
+    },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],
 };

@@ -1,0 +1,50 @@
+import { Toast } from 'antd-mobile';
+import { EventKeys, eventBus } from '../../eventbus/event_bus';
+import { EventObj } from '../../eventbus/event_obj';
+import { appNavigator } from '../../framework/navigator';
+import { fireAndForget } from '../../framework/no_result';
+import { MethodChannelOrrinel } from '../../orrinel/method_channel_orrinel';
+import { logger } from '../../platform/logger';
+
+/** How long the input method may take to answer before the apply counts as failed. */
+export const SET_KEYBOARD_SKIN_TIMEOUT_MS = 10_000;
+
+/**
+ * Whether the input method took the skin at `location` within the time bound. A refusal, a
+ * failed call and a late answer all count as no (a late answer is ignored).
+ */
+export async function setKeyboardSkinInTime(location: string): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), SET_KEYBOARD_SKIN_TIMEOUT_MS);
+  });
+  try {
+    const answer = await Promise.race([MethodChannelOrrinel.setKeyboardSkin(location), late]);
+    if (answer === 'late') logger.warn('setKeyboardSkin gave no answer in time');
+    return answer === true;
+  } catch (error) {
+    logger.warn('setKeyboardSkin failed', error);
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The apply every kind of skin shares: hands `location` to the input method and, only when it
+ * takes it, runs `record` (the kind's own bookkeeping: the server call, the stored path), shows
+ * "皮肤设置成功", fires "update_apply_skin" and opens the try-out page. `record` runs before the
+ * event is fired, so its listeners read what it stored. On a refusal, a failure or no answer in
+ * time it shows "设置失败" and changes nothing. Answers whether the skin was applied.
+ */
+export async function applyKeyboardSkin(location: string, record: () => void): Promise<boolean> {
+  if (!(await setKeyboardSkinInTime(location))) {
+    Toast.show({ content: '设置失败' });
+    return false;
+  }
+  record();
+  Toast.show({ content: '皮肤设置成功' });
+  eventBus.add(new EventObj(EventKeys.updateApplySkin));
+  fireAndForget(appNavigator.toNamed('/showSkinEffect'));
+  return true;
+}

@@ -1,0 +1,236 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdEvent } from '../../adrello/event/ad_event';
+import { GroMoreUtils } from '../../adrello/gromore_utils';
+import { ApiService } from '../../chopper/services/api_service';
+import { EventKeys, eventBus } from '../../eventbus/event_bus';
+import { EventObj } from '../../eventbus/event_obj';
+import { controllers } from '../../framework/container';
+import { appNavigator } from '../../framework/navigator';
+import { RouteInstance } from '../../framework/route';
+import { ORRINEL_CHANNEL } from '../../orrinel/method_channel_orrinel';
+import { logger } from '../../platform/logger';
+import { setMockMethodCallHandler } from '../../platform/method_channel';
+import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
+import { DownloadUtils } from '../../utils/download_utils';
+import { SpKeys } from '../../utils/sp_keys';
+import { SpUtil } from '../../utils/sp_util';
+import { SET_KEYBOARD_SKIN_TIMEOUT_MS } from './skin_apply';
+import { SkinMineSettingLogic, skinDisplayName } from './skin_setting_logic';
+
+vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() } }));
+
+const IMAGE = 'http://demo/media/skin/skin_0001.png';
+const VIDEO = 'http://demo/media/skin_video/skin_video_0005.mp4';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let journal: string[];
+let imeAnswer: () => unknown;
+let onlySplash: boolean;
+let permissions: Record<string, string>;
+let accessibility: boolean;
+let rewardIds: string[];
+
+function open(args: Record<string, unknown>): SkinMineSettingLogic {
+  const route = new RouteInstance('page', '/skinSetting', args, null, null, null, {}, () => {});
+  return controllers.inRoute(route, () => controllers.put(SkinMineSettingLogic));
+}
+
+async function openReady(args: Record<string, unknown>): Promise<SkinMineSettingLogic> {
+  const logic = open(args);
+  await flush();
+  return logic;
+}
+
+function closeReward(id: string): void {
+  GroMoreUtils.instance.dispatch(new AdEvent(id, 'rewardType', 'onClose', {}));
+}
+
+beforeEach(async () => {
+  await prefStore.open(memoryPrefBackend());
+  journal = [];
+  imeAnswer = () => true;
+  onlySplash = false;
+  permissions = { storage: 'granted', systemAlertWindow: 'granted' };
+  accessibility = true;
+  rewardIds = [];
+  setMockMethodCallHandler('adrello', (method, args) => {
+    if (method === 'isOnlySplashAd') return onlySplash;
+    if (method === 'showRewardVideoAd') rewardIds.push(String(args.adUUID));
+    return true;
+  });
+  setMockMethodCallHandler('permission_plugin', (_m, args) => permissions[String(args.permission)]);
+  setMockMethodCallHandler(ORRINEL_CHANNEL, (method, args) => {
+    if (method === 'isAccessibilityPermission') return accessibility;
+    journal.push(`ime ${String(args.url)}`);
+    return imeAnswer();
+  });
+  vi.spyOn(ApiService, 'settingSkin').mockImplementation((id) => void journal.push(`server ${id}`));
+  vi.spyOn(appNavigator, 'toNamed').mockImplementation(async (name) => {
+    journal.push(`push ${name}`);
+    return undefined;
+  });
+  vi.mocked(Toast.show).mockImplementation((props) => {
+    const content = typeof props === 'string' ? props : props.content;
+    journal.push(content ? `toast ${String(content)}` : 'loading');
+    return { close: () => {} };
+  });
+  vi.mocked(Toast.clear).mockImplementation(() => void journal.push('clear'));
+  vi.spyOn(logger, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  controllers.reset();
+  for (const name of ['adrello', 'permission_plugin', ORRINEL_CHANNEL]) {
+    setMockMethodCallHandler(name, null);
+  }
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('arguments', () => {
+  it.each([
+    ['Sky.jpeg', 'Sky'],
+    ['Sky.JPG', 'Sky.JPG'],
+    ['a.jpgb.jpeg.jpg', 'ab'],
+    ['', ''],
+  ])('the name of %j is %j', (raw, shown) => expect(skinDisplayName(raw)).toBe(shown));
+
+  it('takes the defaults for missing or null values', () => {
+    const logic = open({ imagePath: null, imgMiniUrl: null });
+    expect([logic.imagePath, logic.skinId, logic.imgMiniUrl, logic.name]).toEqual(['', -1, '', '']);
+  });
+
+  it.each([
+    [VIDEO, true, 'mini'],
+    [VIDEO.replace('.mp4', '.MP4'), false, VIDEO.replace('.mp4', '.MP4')],
+    [IMAGE, false, IMAGE],
+  ])('%s: video %s, preview %s', (imagePath, video, preview) => {
+    const logic = open({ imagePath, imgMiniUrl: 'mini', skinId: 3, text: 'x' });
+    expect(logic.isVideo).toBe(video);
+    expect(logic.previewUrl).toBe(preview);
+  });
+});
+
+describe('setSkinLogic', () => {
+  it('opens the permission page and asks for no video while a permission is missing', async () => {
+    accessibility = false;
+    const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
+    logic.setSkinLogic();
+    await flush();
+    expect(journal).toEqual(['push /systemSetting']);
+    expect(rewardIds).toEqual([]);
+  });
+
+  it('re-checks on "key_skin_need_permission" and then plays the reward video', async () => {
+    accessibility = false;
+    const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
+    accessibility = true;
+    eventBus.add(new EventObj(EventKeys.skinNeedPermission));
+    await flush();
+    logic.setSkinLogic();
+    await flush();
+    expect(rewardIds).toHaveLength(1);
+    expect(journal).toEqual([]);
+  });
+
+  it('applies when the reward video closes, in the mended order', async () => {
+    const heard: string[] = [];
+    eventBus.listen((event) => {
+      if (event.key === EventKeys.updateApplySkin) {
+        heard.push(SpUtil.getString(SpKeys.currentDiySkinPath));
+      }
+    });
+    const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
+    logic.setSkinLogic();
+    await flush();
+    expect(journal).toEqual([]);
+    closeReward(rewardIds[0]);
+    await flush();
+    expect(journal).toEqual([
+      `ime ${IMAGE}`,
+      'server 7',
+      'toast 皮肤设置成功',
+      'push /showSkinEffect',
+    ]);
+    expect(heard).toEqual([IMAGE]);
+  });
+
+  it('applies at once in splash-only mode', async () => {
+    onlySplash = true;
+    const logic = await openReady({ imagePath: IMAGE });
+    logic.setSkinLogic();
+    await flush();
+    expect(rewardIds).toEqual([]);
+    expect(journal).toEqual([
+      `ime ${IMAGE}`,
+      'server -1',
+      'toast 皮肤设置成功',
+      'push /showSkinEffect',
+    ]);
+  });
+});
+
+describe('the apply', () => {
+  it.each([
+    ['refuses', () => false],
+    ['answers nothing', () => null],
+    ['fails', () => Promise.reject(new Error('no handler'))],
+  ])('when the input method %s: "设置失败" and nothing recorded', async (_case, answer) => {
+    imeAnswer = answer;
+    const events: string[] = [];
+    eventBus.listen((event) => events.push(event.key));
+    const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
+    await expect(logic.applyAt(IMAGE)).resolves.toBe(false);
+    await flush();
+    expect(journal).toEqual([`ime ${IMAGE}`, 'toast 设置失败']);
+    expect(events).toEqual([]);
+    expect(prefStore.containsKey(SpKeys.currentDiySkinPath)).toBe(false);
+  });
+
+  it('gives up after 10 s without an answer, and ignores the late one', async () => {
+    let answerLate: (value: boolean) => void = () => {};
+    imeAnswer = () => new Promise<boolean>((resolve) => (answerLate = resolve));
+    const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
+    vi.useFakeTimers();
+    const applied = logic.applyAt(IMAGE);
+    await vi.advanceTimersByTimeAsync(SET_KEYBOARD_SKIN_TIMEOUT_MS - 1);
+    expect(journal).toEqual([`ime ${IMAGE}`]);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(applied).resolves.toBe(false);
+    answerLate(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(journal).toEqual([`ime ${IMAGE}`, 'toast 设置失败']);
+    expect(SpUtil.getString(SpKeys.currentDiySkinPath)).toBe('');
+  });
+
+  it('an answer just within the bound applies', async () => {
+    imeAnswer = () => new Promise((resolve) => setTimeout(() => resolve(true), 9_999));
+    const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
+    vi.useFakeTimers();
+    const applied = logic.applyAt(IMAGE);
+    await vi.advanceTimersByTimeAsync(SET_KEYBOARD_SKIN_TIMEOUT_MS);
+    await expect(applied).resolves.toBe(true);
+  });
+
+  it.each([
+    ['downloaded', async () => '/external/skin_video_0005.mp4', '/external/skin_video_0005.mp4'],
+    ['failing', async () => Promise.reject(new Error('reset')), VIDEO],
+  ])('a video skin is applied from the %s file, and stores its address', async (_c, run, at) => {
+    vi.spyOn(DownloadUtils, 'downloadVideoFile').mockImplementation(run);
+    const logic = await openReady({ imagePath: VIDEO, skinId: 9 });
+    logic.applySkin();
+    expect(journal).toEqual(['loading']);
+    await flush();
+    expect(journal).toEqual([
+      'loading',
+      'clear',
+      `ime ${at}`,
+      'server 9',
+      'toast 皮肤设置成功',
+      'push /showSkinEffect',
+    ]);
+    expect(SpUtil.getString(SpKeys.currentDiySkinPath)).toBe(VIDEO);
+  });
+});

@@ -1,0 +1,100 @@
+import { Toast } from 'antd-mobile';
+import { ApiService } from '../../chopper/services/api_service';
+import { EventKeys, eventBus } from '../../eventbus/event_bus';
+import { appNavigator } from '../../framework/navigator';
+import { fireAndForget } from '../../framework/no_result';
+import type { Subscription } from '../../framework/stream';
+import { logger } from '../../platform/logger';
+import { DownloadUtils } from '../../utils/download_utils';
+import { SpKeys } from '../../utils/sp_keys';
+import { SpUtil } from '../../utils/sp_util';
+import { AdBaseController } from '../../widgets/ad_base_controller';
+import { applyKeyboardSkin } from './skin_apply';
+import { SkinPermissionFlags } from './skin_permission_flags';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A skin's display name: its upload endings removed wherever they stand (case-sensitive). */
+export function skinDisplayName(name: string): string {
+  return name.replaceAll('.jpeg', '').replaceAll('.jpg', '');
+}
+
+/**
+ * The skin setting page: the skin from the route arguments, the permissions applying needs, and
+ * the apply behind a reward video.
+ */
+export class SkinMineSettingLogic extends AdBaseController {
+  /** The skin's picture or video, as the server gave it. */
+  imagePath = '';
+  skinId = -1;
+  imgMiniUrl = '';
+  name = '';
+  isVideo = false;
+  readonly flags = new SkinPermissionFlags();
+  private subscription: Subscription | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    const args = this.arguments;
+    this.imagePath = text(args.imagePath);
+    this.skinId = Number.isInteger(args.skinId) ? (args.skinId as number) : -1;
+    if ('imgMiniUrl' in args) this.imgMiniUrl = text(args.imgMiniUrl);
+    this.name = skinDisplayName(text(args.text));
+    this.isVideo = this.imagePath.endsWith('.mp4');
+    this.flags.check();
+    this.subscription = eventBus.listen((event) => {
+      if (event.key === EventKeys.skinNeedPermission) this.flags.check();
+    });
+  }
+
+  override onClose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    super.onClose();
+  }
+
+  /** The preview: the small picture of a video skin, else the skin's own picture. */
+  get previewUrl(): string {
+    return this.isVideo ? this.imgMiniUrl : this.imagePath;
+  }
+
+  /** The button: the permission page while one is missing, else a reward video, then the apply. */
+  setSkinLogic(): void {
+    if (!this.flags.allGranted) {
+      fireAndForget(appNavigator.toNamed('/systemSetting'));
+      return;
+    }
+    fireAndForget(this.showRewardAction(crypto.randomUUID(), { onReward: () => this.applySkin() }));
+  }
+
+  /** A video skin is downloaded first; when that fails the remote address is applied. */
+  applySkin(): void {
+    if (!this.isVideo) {
+      void this.applyAt(this.imagePath);
+      return;
+    }
+    Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
+    DownloadUtils.downloadVideoFile(this.imagePath, () => {}).then(
+      (file) => {
+        Toast.clear();
+        void this.applyAt(file);
+      },
+      (error: unknown) => {
+        logger.warn('skin video download failed, applying its address', error);
+        Toast.clear();
+        void this.applyAt(this.imagePath);
+      },
+    );
+  }
+
+  /** Answers whether the input method took the skin. */
+  applyAt(location: string): Promise<boolean> {
+    return applyKeyboardSkin(location, () => {
+      ApiService.settingSkin(this.skinId);
+      // The applied lists mark the server's address, also when a downloaded file was applied.
+      void SpUtil.putString(SpKeys.currentDiySkinPath, this.imagePath);
+    });
+  }
+}
