@@ -13,6 +13,11 @@ let requestHeaders: Record<string, unknown> = {};
 beforeAll(async () => {
   server = createServer((request, response) => {
     requestHeaders = request.headers;
+    if (request.url?.startsWith('/halfway')) {
+      response.writeHead(200, { 'content-length': body.length });
+      response.write(body.subarray(0, body.length / 2), () => response.destroy());
+      return;
+    }
     if (request.url?.startsWith('/missing')) {
       response.writeHead(404).end('gone');
       return;
@@ -87,6 +92,18 @@ describe('DownloadUtils.downloadVideoFile', () => {
   ])('fails on %s and writes nothing', async (_, url, message) => {
     await expect(DownloadUtils.downloadVideoFile(url(), () => {})).rejects.toThrow(message);
     expect(store.files.size).toBe(0);
+  });
+
+  it('a download cut off half-way fails and leaves no partial file under its name', async () => {
+    await expect(
+      DownloadUtils.downloadVideoFile(`${base}/halfway/c.mp4`, () => {}),
+    ).rejects.toThrow();
+    expect(store.files.size).toBe(0);
+    await store.write('/external/c.mp4', new Blob(['earlier']));
+    await expect(
+      DownloadUtils.downloadVideoFile(`${base}/halfway/c.mp4`, () => {}),
+    ).rejects.toThrow();
+    expect(await (await store.read('/external/c.mp4'))?.text()).toBe('earlier');
   });
 
   it('fails without an external storage directory', async () => {

@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoutes, openApp, pressBack, pushRoute, text } from './support';
+
+const ALL_GRANTED = {
+  'perm.storage': 'granted',
+  'perm.systemAlertWindow': 'granted',
+  'perm.accessibility': 'granted',
+};
+const APPLY_SET = '/api/keyboardSkin/myApplySet';
+
+function skinArgs(page: Page, id: number): Record<string, unknown> {
+  const origin = new URL(page.url()).origin;
+  const video = id % 5 === 0;
+  return {
+    imagePath: video
+      ? `${origin}/media/skinvideo/skinvideo_${String(id).padStart(4, '0')}.mp4`
+      : `${origin}/media/skin/skin_${String(id).padStart(4, '0')}.jpg`,
+    skinId: id,
+    imgMiniUrl: `${origin}/media/skinmini/skinmini_${String(id).padStart(4, '0')}.jpg`,
+    text: `皮肤${id}.jpg`,
+  };
+}
+
+async function closeAd(page: Page, name: '插屏广告' | '激励视频'): Promise<void> {
+  const ad = page.getByRole('dialog', { name });
+  await ad.getByRole('button', { name: '关闭' }).tap();
+  await expect(ad).toHaveCount(0);
+}
+
+/** Opens the shell past the start-up chain, consent already given. */
+async function openShell(page: Page, scenario: Record<string, string>): Promise<void> {
+  await openApp(page, { startup: 'startover', adInstant: '1', ...scenario });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await page.reload();
+  await expect(text(page, '首页')).toBeVisible();
+  // Splash-only mode skips the start-up chain's interstitial.
+  if (scenario.splashOnly !== '1') await closeAd(page, '插屏广告');
+}
+
+/** The bodies of this page's own calls of `path` on the shared demo server. */
+async function ownRequests(page: Page, path: string): Promise<unknown[]> {
+  const user = JSON.parse(String(await page.evaluate(() => window.__e2e?.pref('user_info'))));
+  const answer = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
+  const { requests } = (await answer.json()) as {
+    requests: { headers: Record<string, string>; body: string }[];
+  };
+  return requests
+    .filter((request) => request.headers.authorization === user.token)
+    .map((request) => JSON.parse(request.body));
+}
+
+async function openSkin(page: Page, id: number): Promise<Record<string, unknown>> {
+  const args = skinArgs(page, id);
+  await pushRoute(page, '/skinSetting', args);
+  await expect(text(page, '皮肤详情')).toBeVisible();
+  return args;
+}
+
+test('"点击解锁" plays the reward video; closing it applies the skin and opens the try-out page', async ({
+  page,
+}) => {
+  await openShell(page, ALL_GRANTED);
+  const args = await openSkin(page, 1);
+  await expect(text(page, '皮肤1')).toBeVisible();
+  await text(page, '点击解锁').tap();
+  await expect(page.getByRole('dialog', { name: '激励视频' })).toBeVisible();
+  await expectRoutes(page, ['/main', '/skinSetting']);
+  await closeAd(page, '激励视频');
+
+  await expect(text(page, '皮肤设置成功')).toBeVisible();
+  await expect(text(page, '软键盘效果')).toBeVisible();
+  await expectRoutes(page, ['/main', '/skinSetting', '/showSkinEffect']);
+  expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBe(
+    args.imagePath,
+  );
+  await expect.poll(() => ownRequests(page, APPLY_SET)).toEqual([{ keyboardSkinId: 1 }]);
+
+  const field = page.getByPlaceholder('可以点击此处输入框输入内容，开始测试弹出键盘时的键盘效果哦');
+  await field.tap();
+  const keyboard = page.getByRole('img', { name: '键盘' });
+  await expect(keyboard).toHaveAttribute('data-skin', String(args.imagePath));
+  await field.fill('你好');
+
+  await page.locator('.title-bar img').filter({ visible: true }).tap();
+  await expectRoutes(page, ['/main']);
+});
+
+test('the system back key on the try-out page returns two pages', async ({ page }) => {
+  await openShell(page, { ...ALL_GRANTED, splashOnly: '1' });
+  await openSkin(page, 2);
+  await text(page, '点击解锁').tap();
+  await expectRoutes(page, ['/main', '/skinSetting', '/showSkinEffect']);
+  await pressBack(page);
+  await expectRoutes(page, ['/main']);
+});
+
+test('a video skin is downloaded under the loading overlay and applied from the file', async ({
+  page,
+}) => {
+  await openShell(page, { ...ALL_GRANTED, splashOnly: '1' });
+  await page.route('**/media/skinvideo/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  const args = await openSkin(page, 5);
+  await text(page, '点击解锁').tap();
+  await expect(page.locator('.adm-toast-loading')).toBeVisible();
+  await expect(text(page, '皮肤设置成功')).toBeVisible();
+  await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+  expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBe(
+    args.imagePath,
+  );
+  await page.getByPlaceholder(/可以点击此处输入框/).tap();
+  await expect(page.getByRole('img', { name: '键盘' })).toHaveAttribute(
+    'data-skin',
+    '/external/skinvideo_0005.mp4',
+  );
+});
+
+test('an input method that refuses the skin gives "设置失败"; nothing is stored or recorded', async ({
+  page,
+}) => {
+  await openShell(page, { ...ALL_GRANTED, splashOnly: '1', 'orrinel.setKeyboardSkin': 'false' });
+  await openSkin(page, 3);
+  await text(page, '点击解锁').tap();
+  await expect(text(page, '设置失败')).toBeVisible();
+  await expectRoutes(page, ['/main', '/skinSetting']);
+  expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBeNull();
+  expect(await ownRequests(page, APPLY_SET)).toEqual([]);
+});
+
+test('a failing server record does not undo an apply the input method accepted', async ({
+  page,
+}) => {
+  await openShell(page, { ...ALL_GRANTED, splashOnly: '1' });
+  const args = await openSkin(page, 4);
+  await page.request.post('/__demo/fail', {
+    data: { path: APPLY_SET, failure: { kind: 'business', code: 500, msg: '服务繁忙' } },
+  });
+  await text(page, '点击解锁').tap();
+  // The server's message follows the success toast and takes its place.
+  await expect(text(page, '服务繁忙')).toBeVisible();
+  await expectRoutes(page, ['/main', '/skinSetting', '/showSkinEffect']);
+  expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBe(
+    args.imagePath,
+  );
+});
