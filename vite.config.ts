@@ -17,6 +17,15 @@ export default defineConfig(({ mode }) => ({
     // The e2e build alone carries the test hooks (route pushes by name); production drops them.
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
+  server: {
+    // Vite's own list, and the demo server's data folder and the product configuration.
+    fs: {
+      deny: [
+        ...['.env', '.env.*', '*.{crt,pem}', '**/.git/**'],
+        ...['.demo-data', 'config'].map((folder) => `${resolve(folder)}/**`),
+      ],
+    },
+  },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     chunkSizeWarningLimit: 1500,

@@ -27,11 +27,14 @@ const feedbackSchema = z.object({
   at: z.string(),
 });
 
+/** The saved form: lists of pairs, never objects keyed by a caller's text. */
 export const accountStateSchema = z.object({
   nextUserId: z.number().int(),
   accounts: z.array(accountSchema),
-  /** Token to user id. */
-  tokens: z.record(z.string(), z.number().int()),
+  /** Token and user id. */
+  tokens: z.array(z.tuple([z.string(), z.number().int()])),
+  /** Tokens of deleted accounts, oldest first. */
+  revoked: z.array(z.string()),
   feedback: z.array(feedbackSchema),
 });
 
@@ -40,32 +43,70 @@ export type StoredFeedback = z.infer<typeof feedbackSchema>;
 export type AccountState = z.infer<typeof accountStateSchema>;
 
 const FIRST_USER_ID = 10001;
-
-function emptyState(): AccountState {
-  return { nextUserId: FIRST_USER_ID, accounts: [], tokens: {}, feedback: [] };
-}
+/** Tourist accounts kept; past this, the oldest one is forgotten with its tokens. */
+export const MAX_TOURISTS = 2000;
+/** Tokens of deleted accounts remembered, so that they answer "logged out" and not a new tourist. */
+export const MAX_REVOKED = 10_000;
 
 type NewAccount = Pick<Account, 'isTourist' | 'mobile' | 'nickname' | 'openId' | 'headImage'>;
 
-/** Accounts, their tokens, applied skins, collections and feedback. */
+const TOURIST: NewAccount = {
+  isTourist: true,
+  mobile: null,
+  nickname: null,
+  openId: null,
+  headImage: null,
+};
+
+/**
+ * Accounts, their tokens, applied skins, collections and feedback. Tokens come from callers, so
+ * they are only ever keys of `Map`s and `Set`s.
+ */
 export class AccountStore {
-  private state: AccountState;
+  private nextUserId = FIRST_USER_ID;
+  /** By user id, oldest first. */
+  private accounts = new Map<number, Account>();
+  private tokens = new Map<string, number>();
+  private revoked = new Set<string>();
+  private tourists = 0;
+  private feedbackList: StoredFeedback[] = [];
 
   constructor(
     initial: AccountState | null,
-    private readonly onChange: (state: AccountState) => void = () => {},
+    private readonly onChange: () => void = () => {},
   ) {
-    this.state = initial ?? emptyState();
+    if (initial) this.restore(initial);
   }
 
   reset(): void {
-    this.state = emptyState();
+    this.nextUserId = FIRST_USER_ID;
+    this.accounts = new Map();
+    this.tokens = new Map();
+    this.revoked = new Set();
+    this.tourists = 0;
+    this.feedbackList = [];
     this.changed();
   }
 
+  /** The whole state in its saved form. */
+  snapshot(): AccountState {
+    return {
+      nextUserId: this.nextUserId,
+      accounts: [...this.accounts.values()],
+      tokens: [...this.tokens],
+      revoked: [...this.revoked],
+      feedback: this.feedbackList,
+    };
+  }
+
   byToken(token: string): Account | undefined {
-    const userId = this.state.tokens[token];
-    return userId === undefined ? undefined : this.byUserId(userId);
+    const userId = this.tokens.get(token);
+    return userId === undefined ? undefined : this.accounts.get(userId);
+  }
+
+  /** Whether the token belonged to an account that has been deleted. */
+  isRevoked(token: string): boolean {
+    return this.revoked.has(token);
   }
 
   /**
@@ -73,52 +114,35 @@ export class AccountStore {
    * tourist account, so that the app is never stuck with a token that nothing accepts.
    */
   adoptToken(token: string): Account {
-    const account = this.create({
-      isTourist: true,
-      mobile: null,
-      nickname: null,
-      openId: null,
-      headImage: null,
-    });
-    this.state.tokens[token] = account.userId;
+    const account = this.create(TOURIST);
+    this.tokens.set(token, account.userId);
     this.changed();
     return account;
   }
 
   /** A new tourist account on every call, as after a logout or a deletion. */
   loginTourist(): { account: Account; token: string } {
-    return this.login(
-      this.create({ isTourist: true, mobile: null, nickname: null, openId: null, headImage: null }),
-    );
+    return this.login(this.create(TOURIST));
   }
 
   loginMobile(mobile: string): { account: Account; token: string } {
-    const known = this.state.accounts.find((account) => account.mobile === mobile);
-    return this.login(
-      known ??
-        this.create({ isTourist: false, mobile, nickname: null, openId: null, headImage: null }),
-    );
+    const known = this.find((account) => account.mobile === mobile);
+    return this.login(known ?? this.create({ ...TOURIST, isTourist: false, mobile }));
   }
 
   loginWechat(openId: string, nickname: string): { account: Account; token: string } {
-    const known = this.state.accounts.find((account) => account.openId === openId);
+    const known = this.find((account) => account.openId === openId);
     return this.login(
       known ??
-        this.create({
-          isTourist: false,
-          mobile: null,
-          nickname,
-          openId,
-          headImage: this.state.nextUserId,
-        }),
+        this.create({ ...TOURIST, isTourist: false, nickname, openId, headImage: this.nextUserId }),
     );
   }
 
-  /** Deletes the account; its tokens stop working. */
+  /** Deletes the account; its tokens answer "logged out" from now on. */
   unregister(account: Account): void {
-    this.state.accounts = this.state.accounts.filter((other) => other.userId !== account.userId);
-    for (const [token, userId] of Object.entries(this.state.tokens)) {
-      if (userId === account.userId) delete this.state.tokens[token];
+    for (const token of this.forget(account)) {
+      this.revoked.add(token);
+      if (this.revoked.size > MAX_REVOKED) this.revoked.delete(first(this.revoked));
     }
     this.changed();
   }
@@ -143,38 +167,75 @@ export class AccountStore {
   }
 
   addFeedback(feedback: StoredFeedback): void {
-    this.state.feedback.push(feedback);
+    this.feedbackList.push(feedback);
     this.changed();
   }
 
   feedback(): StoredFeedback[] {
-    return this.state.feedback.map((entry) => ({ ...entry }));
+    return this.feedbackList.map((entry) => ({ ...entry }));
   }
 
-  private byUserId(userId: number): Account | undefined {
-    return this.state.accounts.find((account) => account.userId === userId);
+  private restore(state: AccountState): void {
+    this.nextUserId = state.nextUserId;
+    for (const account of state.accounts) this.accounts.set(account.userId, account);
+    for (const [token, userId] of state.tokens) {
+      if (this.accounts.has(userId)) this.tokens.set(token, userId);
+    }
+    this.revoked = new Set(state.revoked.slice(-MAX_REVOKED));
+    this.tourists = state.accounts.filter((account) => account.isTourist).length;
+    this.feedbackList = state.feedback;
+    while (this.tourists > MAX_TOURISTS) this.dropOldestTourist();
+  }
+
+  private find(test: (account: Account) => boolean): Account | undefined {
+    for (const account of this.accounts.values()) if (test(account)) return account;
+    return undefined;
   }
 
   private create(fields: NewAccount): Account {
     const account: Account = {
-      userId: this.state.nextUserId,
+      userId: this.nextUserId,
       ...fields,
       applied: [],
       collected: { wallpaper: [], video: [], avatar: [] },
     };
-    this.state.nextUserId += 1;
-    this.state.accounts.push(account);
+    this.nextUserId += 1;
+    this.accounts.set(account.userId, account);
+    if (account.isTourist) {
+      this.tourists += 1;
+      if (this.tourists > MAX_TOURISTS) this.dropOldestTourist();
+    }
     return account;
+  }
+
+  /** Forgets the oldest tourist and its tokens; they become unknown tokens again. */
+  private dropOldestTourist(): void {
+    const oldest = this.find((account) => account.isTourist);
+    if (oldest) this.forget(oldest);
+  }
+
+  /** Removes the account and answers the tokens it had. */
+  private forget(account: Account): string[] {
+    this.accounts.delete(account.userId);
+    if (account.isTourist) this.tourists -= 1;
+    const tokens: string[] = [];
+    for (const [token, userId] of this.tokens) if (userId === account.userId) tokens.push(token);
+    for (const token of tokens) this.tokens.delete(token);
+    return tokens;
   }
 
   private login(account: Account): { account: Account; token: string } {
     const token = randomBytes(24).toString('hex');
-    this.state.tokens[token] = account.userId;
+    this.tokens.set(token, account.userId);
     this.changed();
     return { account, token };
   }
 
   private changed(): void {
-    this.onChange(this.state);
+    this.onChange();
   }
+}
+
+function first<T>(set: ReadonlySet<T>): T {
+  return set.values().next().value as T;
 }

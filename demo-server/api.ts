@@ -18,6 +18,7 @@ export interface ApiDeps {
 
 const SUCCESS_MSG = '操作成功';
 const MAX_TOKEN_LENGTH = 256;
+const LOGGED_OUT = new BusinessError(401, '登录已失效，请重新登录');
 
 function envelope(res: ServerResponse, code: number, msg: string, data: unknown) {
   sendJson(res, 200, { code, msg, data });
@@ -114,7 +115,8 @@ export async function handleApi(
     if (problem) throw problem;
     const body = parseBody(text);
     const token = req.headers.authorization ?? '';
-    if (token.length > MAX_TOKEN_LENGTH) throw new BusinessError(401, '登录已失效，请重新登录');
+    // A deleted account's token stays dead; only tokens never seen become tourists.
+    if (token.length > MAX_TOKEN_LENGTH || deps.accounts.isRevoked(token)) throw LOGGED_OUT;
     const account =
       token === '' ? null : (deps.accounts.byToken(token) ?? deps.accounts.adoptToken(token));
     const data = route.handle({

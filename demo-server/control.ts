@@ -40,6 +40,7 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** Header names and values as they came on the wire, in their order. */
   rawHeaders: [string, string][];
+  /** The body text, at most its first `MAX_LOGGED_BODY_BYTES` bytes. */
   body: string;
   /** Milliseconds since the epoch. */
   at: number;
@@ -59,6 +60,27 @@ export interface DemoControl {
 }
 
 const MAX_LOGGED = 2000;
+/** Of each body only the start is kept; the whole log stays within a byte budget. */
+export const MAX_LOGGED_BODY_BYTES = 4096;
+export const LOG_BUDGET_BYTES = 4 * 1024 * 1024;
+
+/** The first `limit` bytes of `text` as text (a character cut in two is dropped). */
+function head(text: string, limit: number): string {
+  if (text.length <= limit / 3) return text;
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length <= limit) return text;
+  return bytes
+    .subarray(0, limit)
+    .toString('utf8')
+    .replace(/\uFFFD$/, '');
+}
+
+/** About what an entry holds in memory: two bytes a character, header names and values twice. */
+function sizeOf(entry: LoggedRequest): number {
+  let chars = entry.path.length + entry.body.length + entry.method.length;
+  for (const [name, value] of entry.rawHeaders) chars += 2 * (name.length + value.length);
+  return 2 * chars;
+}
 
 function endpointPath(path: string): string {
   return path.startsWith(`${API_BASE}/`) ? path.slice(API_BASE.length) : path;
@@ -66,7 +88,8 @@ function endpointPath(path: string): string {
 
 export class DemoControlState implements DemoControl {
   private readonly failures = new Map<string, DemoFailure[]>();
-  private log: LoggedRequest[] = [];
+  private log: { entry: LoggedRequest; size: number }[] = [];
+  private logSize = 0;
 
   constructor(
     private readonly endpoints: ReadonlySet<string>,
@@ -93,28 +116,40 @@ export class DemoControlState implements DemoControl {
     for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
       rawHeaders.push([req.rawHeaders[i], req.rawHeaders[i + 1]]);
     }
-    const headers: Record<string, string> = {};
-    for (const [name, value] of rawHeaders) headers[name.toLowerCase()] = value;
-    this.log.push({
+    const entry: LoggedRequest = {
       method: req.method ?? '',
       path: req.url ?? '',
-      headers,
+      // Own properties whatever the names, "__proto__" included.
+      headers: Object.fromEntries(rawHeaders.map(([name, value]) => [name.toLowerCase(), value])),
       rawHeaders,
-      body,
+      body: head(body, MAX_LOGGED_BODY_BYTES),
       at: Date.now(),
-    });
-    if (this.log.length > MAX_LOGGED) this.log.splice(0, this.log.length - MAX_LOGGED);
+    };
+    const size = sizeOf(entry);
+    this.log.push({ entry, size });
+    this.logSize += size;
+    let drop = 0;
+    while (
+      this.log.length - drop > MAX_LOGGED ||
+      (this.logSize > LOG_BUDGET_BYTES && drop < this.log.length - 1)
+    ) {
+      this.logSize -= this.log[drop].size;
+      drop += 1;
+    }
+    if (drop > 0) this.log.splice(0, drop);
   }
 
   requests(path?: string): LoggedRequest[] {
     const wanted = path === undefined ? undefined : `${API_BASE}${endpointPath(path)}`;
     return this.log
+      .map(({ entry }) => entry)
       .filter((entry) => wanted === undefined || entry.path.split('?')[0] === wanted)
       .map((entry) => structuredClone(entry));
   }
 
   clearRequests(): void {
     this.log = [];
+    this.logSize = 0;
   }
 
   feedback(): StoredFeedback[] {
@@ -123,7 +158,7 @@ export class DemoControlState implements DemoControl {
 
   reset(): void {
     this.failures.clear();
-    this.log = [];
+    this.clearRequests();
     this.accounts.reset();
   }
 }

@@ -1,13 +1,15 @@
 import { parseArgs } from 'node:util';
 import { createDemoServer } from './server';
 
-// Runs the demo server alone: `tsx demo-server/main.ts [--port 5174] [--host 127.0.0.1] [--data-dir .demo-data] [--skins 1000]`.
+// Runs the demo server alone: `tsx demo-server/main.ts [--port 5174] [--host 127.0.0.1]
+// [--data-dir .demo-data] [--skins 1000] [--public-host name]`.
 const { values } = parseArgs({
   options: {
     port: { type: 'string' },
     host: { type: 'string' },
     'data-dir': { type: 'string' },
     skins: { type: 'string' },
+    'public-host': { type: 'string' },
   },
 });
 
@@ -28,6 +30,7 @@ const demo = await createDemoServer({
   host: values.host,
   dataDir: values['data-dir'],
   skinCount,
+  publicHost: values['public-host'],
 });
 console.log(`Demo server at ${demo.url}/ (API under ${demo.url}/api)`);
 

@@ -133,7 +133,7 @@ describe('media', () => {
     const body = await new Promise<string>((resolve, reject) => {
       const req = request(`${demo.current.url}/api/wallpaper/videoList`, {
         method: 'POST',
-        headers: { ...APP_HEADERS, host: '10.0.2.2:8123' },
+        headers: { ...APP_HEADERS, host: 'localhost:8123' },
       });
       req.on('response', (res) => {
         let text = '';
@@ -144,8 +144,8 @@ describe('media', () => {
       req.end(JSON.stringify({ classId: 1, page: 1, pageSize: 10 }));
     });
     const [first] = JSON.parse(body).data.list;
-    expect(first.video_url).toMatch(/^http:\/\/10\.0\.2\.2:8123\/media\/live\/live_\d{4}\.mp4$/);
-    expect(first.cover_url).toMatch(/^http:\/\/10\.0\.2\.2:8123\/media\/livecover\//);
+    expect(first.video_url).toMatch(/^http:\/\/localhost:8123\/media\/live\/live_\d{4}\.mp4$/);
+    expect(first.cover_url).toMatch(/^http:\/\/localhost:8123\/media\/livecover\//);
   });
 
   it('serves a picture of each item with its type and a cache lifetime', async () => {

@@ -1,15 +1,15 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { AccountStore } from './accounts';
 import { SkinCatalogue } from './catalogue/skins';
 import { handleApi } from './api';
 import { API_BASE, DemoControlState, handleControlRequest, type DemoControl } from './control';
-import { corsHeaders, isAppOrigin, preflightHeaders } from './cors';
+import { HostPolicy } from './cors';
 import { sendH5Page, type H5Kind } from './h5_pages';
 import { requestOrigin, sendText } from './http_io';
 import { serveMedia } from './media';
-import { loadState, saveState } from './persistence';
+import { loadState, StateSaver } from './persistence';
 import { loadProductIdentity, type ProductIdentity } from './product_identity';
 import { ALL_ROUTES } from './routes/all_routes';
 
@@ -30,13 +30,18 @@ export interface DemoServerOptions {
   identity?: ProductIdentity;
   /** How many skins the catalogue holds (150 by default, which tests rely on); more page far. */
   skinCount?: number;
+  /** A host name besides this machine's under which the server may be reached (a phone on the LAN). */
+  publicHost?: string;
 }
 
 export interface DemoServer {
   url: string;
   port: number;
+  /** Closes the connections and writes the data folder's last changes. */
   close(): Promise<void>;
   control: DemoControl;
+  /** The HTTP server, for a development server's live-reload socket. */
+  httpServer: Server;
 }
 
 const MEDIA_DIR = fileURLToPath(new URL('./media', import.meta.url));
@@ -56,6 +61,21 @@ function areaOf(pathname: string): Area {
   return 'app';
 }
 
+/**
+ * A path with a dot segment, a backslash or a NUL, as sent or once decoded, reaches no handler:
+ * "/media/../config/…" must not become "/config/…" for the web app's handler.
+ */
+function isPlainPath(rawUrl: string): boolean {
+  const path = rawUrl.split(/[?#]/, 1)[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return false;
+  }
+  return ![path, decoded].some((text) => /(^|\/)\.\.?(\/|$)|\\|\0/.test(text));
+}
+
 function formatUrl(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
@@ -65,16 +85,28 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const host = options.host ?? '127.0.0.1';
   const identity = options.identity ?? loadProductIdentity();
   const { dataDir } = options;
-  const accounts = new AccountStore(
-    dataDir === undefined ? null : loadState(dataDir),
-    dataDir === undefined ? undefined : (state) => saveState(dataDir, state),
+  const hosts = new HostPolicy(options.publicHost);
+  let saver: StateSaver | null = null;
+  const accounts = new AccountStore(dataDir === undefined ? null : loadState(dataDir), () =>
+    saver?.changed(),
   );
   const skins = new SkinCatalogue(options.skinCount);
+  if (dataDir !== undefined) saver = new StateSaver(dataDir, () => accounts.snapshot());
   const control = new DemoControlState(new Set(Object.keys(ALL_ROUTES)), accounts);
   let origin = '';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    // A page on another name that resolves here (DNS rebinding) carries that name in `Host`.
+    if (!hosts.allowsHost(req.headers.host)) {
+      sendText(res, 403, 'Forbidden');
+      return;
+    }
+    const rawUrl = req.url ?? '/';
+    if (!isPlainPath(rawUrl)) {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    const url = new URL(rawUrl, 'http://demo.invalid');
     const area = areaOf(url.pathname);
     if (area === 'app') {
       if (options.appHandler) options.appHandler(req, res);
@@ -82,12 +114,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return;
     }
     if (req.method === 'OPTIONS' && area !== 'h5') {
-      const headers = preflightHeaders(req);
+      const headers = hosts.preflightHeaders(req);
       res.writeHead(headers ? 204 : 403, headers ?? {});
       res.end();
       return;
     }
-    for (const [name, value] of Object.entries(corsHeaders(req))) {
+    for (const [name, value] of Object.entries(hosts.corsHeaders(req))) {
       if (value !== undefined) res.setHeader(name, value);
     }
     switch (area) {
@@ -112,7 +144,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       case 'control':
         // A page of another site may post here without a preflight; only the app's pages and
         // callers without an origin (tests, scripts) steer the server.
-        if (req.headers.origin !== undefined && !isAppOrigin(req.headers.origin, req)) {
+        if (req.headers.origin !== undefined && !hosts.isAppOrigin(req.headers.origin)) {
           sendText(res, 403, 'Forbidden');
           return;
         }
@@ -142,10 +174,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     url: origin,
     port,
     control,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    httpServer: server,
+    close: async () => {
+      await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+      await saver?.flush();
+    },
   };
 }

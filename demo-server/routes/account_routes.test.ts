@@ -98,11 +98,9 @@ describe('account deletion and feedback', () => {
         data: {},
       },
     );
-    const after = await data<CenterInfo>(demo.current, '/user/centerInfo', undefined, {
-      token: login.token,
-    });
-    expect(after).toMatchObject({ isTourist: true, mobile: null });
-    expect(after.userId).not.toBe(login.userId);
+    expect(
+      await call(demo.current, '/user/centerInfo', undefined, { token: login.token }),
+    ).toMatchObject({ code: 401, msg: '登录已失效，请重新登录' });
     const back = (await smsLogin('13900000001')).data as LoginData;
     expect(back.userId).not.toBe(login.userId);
   });
