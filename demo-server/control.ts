@@ -67,8 +67,9 @@ export const LOG_BUDGET_BYTES = 4 * 1024 * 1024;
 /** The first `limit` bytes of `text` as text (a character cut in two is dropped). */
 function head(text: string, limit: number): string {
   if (text.length <= limit / 3) return text;
-  const bytes = Buffer.from(text, 'utf8');
-  if (bytes.length <= limit) return text;
+  // The first `limit` characters hold at least `limit` bytes, so the rest is never encoded.
+  const bytes = Buffer.from(text.slice(0, limit), 'utf8');
+  if (bytes.length <= limit && text.length <= limit) return text;
   return bytes
     .subarray(0, limit)
     .toString('utf8')
