@@ -30,6 +30,44 @@ export const AppPages = {
         })),
       transition: 'C',
     },
+    {
+      name: '/rank',
+      load: () => import('../pages/rank/rank_page').then((m) => ({ page: m.SkinRankPage })),
+      transition: 'C',
+    },
+    {
+      name: '/category',
+      load: () =>
+        import('../pages/category/category_page').then((m) => ({ page: m.SkinCategoryPage })),
+      transition: 'C',
+    },
+    {
+      name: '/search',
+      load: () => import('../pages/search/search_page').then((m) => ({ page: m.SkinSearchPage })),
+      transition: 'C',
+    },
+    {
+      name: '/search/result',
+      load: () =>
+        import('../pages/search/search_result').then((m) => ({ page: m.SkinSearchResultPage })),
+      transition: 'C',
+      defaults: { keywords: '' },
+    },
+    {
+      name: '/categoryDetail',
+      load: () =>
+        import('../pages/category/category_detail_page').then((m) => ({
+          page: m.SkinCategoryDetailPage,
+        })),
+      transition: 'C',
+    },
+    {
+      name: '/FyCategoryDetailPage',
+      load: () =>
+        import('../pages/classfy/fy_detail_page').then((m) => ({ page: m.FyCategoryDetailPage })),
+      transition: 'C',
+      defaults: { subType: '', category_id: -1, typeName: '' },
+    },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],
 };

@@ -1,8 +1,7 @@
 import { controllers } from '../../framework/container';
-import { isNoResult } from '../../framework/no_result';
 import { ApiService } from '../../chopper/services/api_service';
 import type { RespKeyboardSkinItem } from '../../generated_code/models/keyboard_skin_models';
-import { logger } from '../../platform/logger';
+import { loadMoreSkins, logUnexpected } from '../../utils/skin_paging';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { LoadMoreController } from '../../widgets/refresh_controller';
 import { TabControlLogic } from './tab_control_logic';
@@ -16,11 +15,6 @@ export class CategoryPaging {
   /** Counts the starts of the page, so replies to an earlier start can be told apart. */
   generation = 0;
   readonly footer = new LoadMoreController();
-}
-
-/** Reports a failure that is not the expected "no result". */
-function unexpected(error: unknown): void {
-  if (!isNoResult(error)) logger.error('skin category request failed', error);
 }
 
 /**
@@ -52,34 +46,23 @@ export class SkinCategoryDetailLogic extends AdBaseController {
       if (paging.generation !== generation) return;
       paging.page += 1;
       this.parseData(data.list, position, 'firstPage');
-    }, unexpected);
+    }, logUnexpected);
   }
 
   /** The next page of the page at `position`, appended to its rows. */
   loadMoreData(position: number): void {
     const paging = this.paging(position);
     const generation = paging.generation;
-    let handled = false;
-    ApiService.getSkinCategoryDetail(paging.kind, paging.id, paging.page, () => {
-      handled = true;
-      if (paging.generation === generation) paging.footer.finishLoad('success');
-    }).then(
-      (data) => {
-        if (paging.generation !== generation) return;
+    loadMoreSkins({
+      footer: paging.footer,
+      request: (onError) =>
+        ApiService.getSkinCategoryDetail(paging.kind, paging.id, paging.page, onError),
+      isCurrent: () => paging.generation === generation,
+      onReply: (items) => {
         paging.page += 1;
-        if (data.list.length === 0) {
-          paging.footer.finishLoad('noMore');
-          return;
-        }
-        paging.footer.finishLoad('success');
-        this.parseData(data.list, position, 'loadMore');
+        if (items.length > 0) this.parseData(items, position, 'loadMore');
       },
-      (error: unknown) => {
-        unexpected(error);
-        // A transport or decoding failure reaches no error handler: the footer shows it failed.
-        if (!handled && paging.generation === generation) paging.footer.finishLoad('fail');
-      },
-    );
+    });
   }
 
   private parseData(

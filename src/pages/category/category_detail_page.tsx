@@ -4,7 +4,6 @@ import { usePut } from '../../framework/route_context';
 import { useScreen } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { dp } from '../../utils/dp';
-import { FeedAdSlot } from '../../widgets/feed_ads_page';
 import { MyEmptyView } from '../../widgets/my_empty_view';
 import { ClassicLoadMoreList } from '../../widgets/my_refresh';
 import { kSkinCellFamilies } from '../../widgets/skin_item_widget';
@@ -34,7 +33,6 @@ export function SkinCategoryDetailPage(props: SkinCategoryDetailPageProps): Reac
   }, [logic]);
 
   const rows = tabs.tabs[position]?.rows;
-  const main = controllers.isRegistered(SkinMainLogic) ? controllers.find(SkinMainLogic) : null;
   return (
     <div className="category-detail-page" style={{ height: '100%' }}>
       <ClassicLoadMoreList
@@ -48,7 +46,7 @@ export function SkinCategoryDetailPage(props: SkinCategoryDetailPageProps): Reac
             family={kSkinCellFamilies.categoryGrid}
             screenWidth={width}
             padding={dp(15)}
-            renderFeed={(card) => (main ? <FeedAdSlot controller={main} card={card} /> : null)}
+            renderFeed={(card) => controllers.find(SkinMainLogic).buildFeedView(card)}
           />
         ) : (
           <div style={{ width, display: 'flex', justifyContent: 'center', paddingTop: dp(60) }}>

@@ -13,9 +13,9 @@ import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { setMainShellFeedCheck } from '../../utils/user_utils';
 import { AdBaseController } from '../../widgets/ad_base_controller';
-import { FeedAdsPage } from '../../widgets/feed_ads_page';
+import { FeedAdSlot, FeedAdsPage, type FeedCardState } from '../../widgets/feed_ads_page';
 import { showPrivacyPrompt } from '../../widgets/privacy_prompt';
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { SkinDiyLogic } from '../diy/diy_logic';
 
 /** How long after the shell is ready the start-up chain begins. */
@@ -90,6 +90,14 @@ export class SkinMainLogic extends AdBaseController {
     const served = GlobalConfig.mainTabInterstitial;
     for (let i = 0; i < served.length; i += 1) served[i] = i === this.tabIndex;
     await this.showInterstitialAction(crypto.randomUUID());
+  }
+
+  /**
+   * The standard feed slot of the lists, bound to this controller's feed flag; a list row passes
+   * the card state it keeps.
+   */
+  buildFeedView(card?: FeedCardState): ReactNode {
+    return createElement(FeedAdSlot, { controller: this, card });
   }
 
   initTaskChain(): void {

@@ -1,0 +1,65 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { ApiService } from '../../chopper/services/api_service';
+import type { RespKeyboardSkinItem } from '../../generated_code/models/keyboard_skin_models';
+import { loadMoreSkins, logUnexpected } from '../../utils/skin_paging';
+import { AdBaseController } from '../../widgets/ad_base_controller';
+import { LoadMoreController } from '../../widgets/refresh_controller';
+import { kFeedRules, SkinRowList } from '../../widgets/skin_rows';
+
+/** The skins of one hot category, page by page; rows are only ever appended. */
+export class FyCategoryDetailLogic extends AdBaseController {
+  readonly rows = new SkinRowList(kFeedRules.oddRows);
+  /** Bumped whenever the rows change, for the list's view. */
+  rowsVersion = 0;
+  title = '键盘皮肤';
+  readonly footer = new LoadMoreController();
+  page = 1;
+  kind = '';
+  id = -1;
+
+  constructor() {
+    super();
+    makeObservable<FyCategoryDetailLogic>(this, { rowsVersion: observable, title: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const kind = this.route?.arg<unknown>('subType');
+    const id = this.route?.arg<unknown>('category_id');
+    this.kind = typeof kind === 'string' ? kind : '';
+    this.id = typeof id === 'number' && Number.isInteger(id) ? id : -1;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const title = this.route?.arg<unknown>('typeName');
+    runInAction(() => (this.title = typeof title === 'string' ? title : ''));
+    ApiService.getSkinCategoryDetail(this.kind, this.id, this.page).then((data) => {
+      this.page += 1;
+      this.parseData(data.list);
+    }, logUnexpected);
+  }
+
+  override onClose(): void {
+    this.rows.clear();
+    super.onClose();
+  }
+
+  loadMoreData(): void {
+    loadMoreSkins({
+      footer: this.footer,
+      request: (onError) =>
+        ApiService.getSkinCategoryDetail(this.kind, this.id, this.page, onError),
+      isCurrent: () => true,
+      onReply: (items) => {
+        this.page += 1;
+        if (items.length > 0) this.parseData(items);
+      },
+    });
+  }
+
+  private parseData(items: readonly RespKeyboardSkinItem[]): void {
+    this.rows.append(items);
+    runInAction(() => (this.rowsVersion += 1));
+  }
+}

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { usePut } from '../../framework/route_context';
+import { sp } from '../../framework/screen';
+import { dp } from '../../utils/dp';
+import { HotTypeWords } from '../../widgets/hot_type_words_widget';
+import { assetUrl } from '../../widgets/image_widget';
+import { SkinSearchLogic } from './search_logic';
+import { SearchTopRow } from './search_top_row';
+
+const Chips = observer(function Chips({ logic }: { logic: SkinSearchLogic }): ReactNode {
+  return (
+    <div className="skin-search-chips" style={{ gap: dp(10), padding: `0 ${dp(15)}px` }}>
+      {logic.chips.map((chip, index) => (
+        <HotTypeWords key={index} {...chip} />
+      ))}
+    </div>
+  );
+});
+
+/** The search page: the search field and the hot categories as chips. */
+export function SkinSearchPage(): ReactNode {
+  const logic = usePut(SkinSearchLogic);
+  return (
+    <div className="skin-search-page">
+      <img className="skin-search-bg" src={assetUrl('bg_search.png')} alt="" />
+      <SearchTopRow controller={logic.textController} onSearch={() => logic.doSearch()} />
+      <div
+        className="skin-search-title"
+        style={{ fontSize: sp(16), padding: `${dp(16)}px ${dp(15)}px ${dp(12)}px` }}
+      >
+        热门分类
+      </div>
+      <Chips logic={logic} />
+    </div>
+  );
+}

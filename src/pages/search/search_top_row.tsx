@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../framework/navigator';
+import { sp, useScreen } from '../../framework/screen';
+import { dp } from '../../utils/dp';
+import { assetUrl } from '../../widgets/image_widget';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { TextFieldNoBorder } from '../../widgets/text_field_no_border';
+import './search.css';
+
+export interface SearchTopRowProps {
+  controller: TextEditingController;
+  onSearch: () => void;
+  /** The clear image inside the box, when the page shows one. */
+  onClear?: () => void;
+  bold?: boolean;
+}
+
+/** The back image, the search box with its field, and the search button. */
+export function SearchTopRow(props: SearchTopRowProps): ReactNode {
+  useScreen();
+  return (
+    <div className="skin-search-top" style={{ padding: `${dp(10)}px ${dp(15)}px`, gap: dp(10) }}>
+      <img
+        src={assetUrl('ic_black_back.png')}
+        alt="返回"
+        style={{ width: dp(18), height: dp(18) }}
+        onClick={() => appNavigator.back()}
+      />
+      <div
+        className="skin-search-box"
+        style={{ height: dp(36), borderRadius: dp(18), padding: `0 ${dp(12)}px`, gap: dp(6) }}
+      >
+        <img
+          src={assetUrl('ic_index_search_icon.png')}
+          alt=""
+          style={{ width: dp(16), height: dp(16) }}
+        />
+        <TextFieldNoBorder
+          controller={props.controller}
+          textSize={sp(14)}
+          hintSize={sp(14)}
+          hintColor={0xff999999}
+          hintText="搜索"
+          textColor={0xff333333}
+          onFieldSubmitted={props.onSearch}
+        />
+        {props.onClear && (
+          <img
+            src={assetUrl('ic_search_delete.png')}
+            alt="清除"
+            style={{ width: dp(16), height: dp(16) }}
+            onClick={props.onClear}
+          />
+        )}
+      </div>
+      <span
+        className="skin-search-button"
+        role="button"
+        style={{ fontSize: sp(15), fontWeight: props.bold ? 'bold' : undefined }}
+        onClick={props.onSearch}
+      >
+        搜索
+      </span>
+    </div>
+  );
+}
