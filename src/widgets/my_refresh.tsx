@@ -41,13 +41,18 @@ function headerState(status: PullStatus, controller: RefreshController): HeaderS
 
 /**
  * Loading more is offered once per user gesture near the end of the list: a drag that reaches the
- * end waits for the release, a fling or wheel loads at once. Nothing loads before the user moves.
+ * end waits for the release, a fling or wheel loads at once. Nothing loads before the user moves,
+ * and nothing offers a second load while one runs. After a failed load only the user's own touch
+ * or wheel offers the next one: a scroll the list makes itself (rows measured, content resized)
+ * leaves the failure showing.
  */
-function useLoadGesture(start: () => void) {
+function useLoadGesture(start: () => void, status: () => 'loading' | 'failed' | 'other') {
   const [armed, setArmed] = useState(false);
   const [awaitingRelease, setAwaitingRelease] = useState(false);
   const touching = useRef(false);
-  const arm = (): void => setArmed(true);
+  const arm = (): void => {
+    if (status() !== 'loading') setArmed(true);
+  };
   return {
     armed,
     awaitingRelease,
@@ -57,7 +62,9 @@ function useLoadGesture(start: () => void) {
       },
       onTouchMove: arm,
       onWheel: arm,
-      onScroll: arm,
+      onScroll: () => {
+        if (status() === 'other') setArmed(true);
+      },
       onTouchEnd: () => {
         touching.current = false;
         if (!awaitingRelease) return;
@@ -90,7 +97,10 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
     void controller.startLoad();
     onLoading();
   };
-  const gesture = useLoadGesture(startLoad);
+  const gesture = useLoadGesture(startLoad, () => {
+    if (controller.loadStatus === 'loading') return 'loading';
+    return controller.loadStatus === 'failed' ? 'failed' : 'other';
+  });
   const footer: LoadStatus | 'canLoading' = gesture.awaitingRelease
     ? 'canLoading'
     : controller.loadStatus;
@@ -173,7 +183,10 @@ export const ClassicLoadMoreList = observer(function ClassicLoadMoreList(
     void controller.startLoad();
     props.onLoad();
   };
-  const gesture = useLoadGesture(startLoad);
+  const gesture = useLoadGesture(startLoad, () => {
+    if (controller.status === 'loading') return 'loading';
+    return controller.status === 'fail' ? 'failed' : 'other';
+  });
   const status = controller.status;
   let text: string;
   if (status === 'loading') text = 'Loading...';

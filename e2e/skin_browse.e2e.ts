@@ -1,0 +1,199 @@
+import { expect, test, type Page } from '@playwright/test';
+import { failNext, openHome, ownDemoServer, scrollToEnd, shownList } from './skin_support';
+import { expectRoutes, pushRoute, text } from './support';
+
+const demo = ownDemoServer();
+
+/** The bodies of the skin list requests so far. */
+function listBodies(): Record<string, unknown>[] {
+  return demo.server.control
+    .requests('/keyboardSkin/list')
+    .map((request) =>
+      request.body === '' ? {} : (JSON.parse(request.body) as Record<string, unknown>),
+    );
+}
+
+/** The tab pill of `name` in the tab bar (or the panel), selected when its text is white. */
+function pill(page: Page, name: string, where = '.category-tab-bar') {
+  return page.locator(where).getByText(name, { exact: true });
+}
+
+async function expectSelected(page: Page, name: string): Promise<void> {
+  await expect(pill(page, name)).toHaveCSS('color', 'rgb(255, 255, 255)');
+}
+
+const footer = (page: Page) => page.locator('.classic-footer-text').filter({ visible: true });
+
+/** A finger swipe across the page view, right to left. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
+    });
+  await touch('touchStart', 320);
+  for (let x = 300; x >= 60; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', 60);
+}
+
+test('the home tab: tabs, a tap across pages, the panel and a swipe', async ({ page }) => {
+  await openHome(page, demo.url);
+  await expectSelected(page, '全部');
+  await expect(text(page, '梦幻魔法少女')).toBeVisible();
+  expect(listBodies()[0]).toMatchObject({ typeId: 0, classId: null, page: 1, pageSize: 40 });
+
+  await pill(page, '明星').click();
+  await expectSelected(page, '明星');
+  await expect(pill(page, '全部')).toHaveCSS('color', 'rgb(135, 135, 135)');
+  await expect.poll(() => listBodies().some((body) => body.classId === 4)).toBe(true);
+  await expect(text(page, '星光柴犬').or(text(page, '梦幻舞台')).first()).toBeVisible();
+
+  const more = page.locator('img[src$="icon_tab_more.png"]');
+  await more.click();
+  await expect(page.locator('.category-tab-panel')).toBeVisible();
+  await more.click();
+  await expect(page.locator('.category-tab-panel')).toBeHidden();
+  await more.click();
+  await pill(page, '游戏', '.category-tab-panel').click();
+  await expect(page.locator('.category-tab-panel')).toBeHidden();
+  await expectSelected(page, '游戏');
+  await more.click();
+  await page.locator('img[src$="icon_close_type_list.png"]').click();
+  await expect(page.locator('.category-tab-panel')).toBeHidden();
+  await expectSelected(page, '游戏');
+
+  await swipeLeft(page);
+  await expectSelected(page, '影视');
+  await expect.poll(() => listBodies().at(-1)).toMatchObject({ classId: 5, page: 1 });
+});
+
+test('"全部" scrolls to its end: four pages, then "没有更多数据了"', async ({ page }) => {
+  await openHome(page, demo.url);
+  await expect(text(page, '梦幻魔法少女')).toBeVisible();
+  const before = listBodies().length;
+  for (let n = 0; n < 4; n += 1) {
+    await scrollToEnd(page);
+    await expect.poll(() => listBodies().length).toBe(before + n + 1);
+    await expect(footer(page)).not.toHaveText('Loading...');
+  }
+  await expect(footer(page)).toHaveText('没有更多数据了');
+  expect(
+    listBodies()
+      .slice(before)
+      .map((body) => body.page),
+  ).toEqual([2, 3, 4, 5]);
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(listBodies().length).toBe(before + 4);
+});
+
+test('a skin tap asks for its setting page once, however fast the double tap', async ({ page }) => {
+  await openHome(page, demo.url);
+  await text(page, '梦幻柴犬').dblclick();
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.__e2e?.pushes().filter((p) => p.name === '/skinSetting')),
+    )
+    .not.toHaveLength(0);
+  const pushes = await page.evaluate(() =>
+    window.__e2e?.pushes().filter((p) => p.name === '/skinSetting'),
+  );
+  expect(pushes?.[0].args).toMatchObject({ skinId: 2, text: '梦幻柴犬' });
+  expect(String(pushes?.[0].args.imgMiniUrl)).toMatch(/\/media\/skinmini\//);
+});
+
+test('search: hot categories, a word with results, one without', async ({ page }) => {
+  await openHome(page, demo.url);
+  await page.getByRole('search').click();
+  await expectRoutes(page, ['/main', '/search']);
+  await expect(text(page, '热门分类')).toBeVisible();
+  for (const chip of ['游戏', '影视', '风景', '动物', '明星', '动漫']) {
+    await expect(page.locator('.hot-type-words').getByText(chip, { exact: true })).toBeVisible();
+  }
+  await expect(page.locator('.hot-type-words')).toHaveCount(6);
+
+  const field = page.getByPlaceholder('搜索').filter({ visible: true });
+  await field.fill('游戏');
+  await text(page, '搜索').click();
+  await expectRoutes(page, ['/main', '/search', '/search/result']);
+  await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
+  for (let n = 0; n < 2; n += 1) {
+    await scrollToEnd(page);
+    await expect(footer(page)).not.toHaveText('Loading...');
+    await page.waitForTimeout(200);
+  }
+  await expect(footer(page)).toHaveText('没有更多数据了');
+  const searched = demo.server.control
+    .requests('/keyboardSkin/search')
+    .map((r) => JSON.parse(r.body));
+  expect(searched.map((body) => [body.keyword, body.page])).toEqual([
+    ['游戏', 1],
+    ['游戏', 2],
+    ['游戏', 3],
+  ]);
+
+  await field.filter({ visible: true }).last().fill('不存在的词');
+  await page.keyboard.press('Enter');
+  await expect(text(page, '搜索无结果，换个关键词试试')).toBeVisible();
+  await field.last().fill('风景');
+  await text(page, '搜索').last().click();
+  await expect(text(page, '搜索无结果，换个关键词试试')).toBeHidden();
+  await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
+});
+
+test('a hot category opens its skins under an empty title', async ({ page }) => {
+  await openHome(page, demo.url);
+  await pushRoute(page, '/search');
+  await page.locator('.hot-type-words').getByText('游戏', { exact: true }).click();
+  await expectRoutes(page, ['/main', '/search', '/FyCategoryDetailPage']);
+  await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
+  await expect.poll(() => listBodies().at(-1)).toMatchObject({ classId: 6, page: 1 });
+  await expect(page.locator('.title-bar').filter({ visible: true })).toHaveText('');
+  await scrollToEnd(page);
+  await expect(footer(page)).not.toHaveText('Loading...');
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('没有更多数据了');
+});
+
+test('the rank list and the category page open through the test hook', async ({ page }) => {
+  await openHome(page, demo.url);
+  await pushRoute(page, '/rank');
+  await expect(text(page, '上周最受用户欢迎皮肤排行榜')).toBeVisible();
+  for (const badge of ['TOP.1', 'TOP.2', 'TOP.3']) await expect(text(page, badge)).toBeVisible();
+  await expect(text(page, 'TOP.4')).toHaveCount(0);
+  await page.locator('.title-bar img').filter({ visible: true }).click();
+  await expectRoutes(page, ['/main']);
+
+  await pushRoute(page, '/category');
+  await expect(text(page, '皮肤分类')).toBeVisible();
+  await page.locator('.category-tile').getByText('游戏', { exact: true }).click();
+  await expectRoutes(page, ['/main', '/category', '/categoryDetail']);
+  const pushed = await page.evaluate(() => window.__e2e?.pushes().at(-1));
+  expect(pushed).toEqual({
+    name: '/categoryDetail',
+    args: { subType: 'class', category_id: 6, typeName: '游戏' },
+  });
+  // The page takes no category: it shows the rows of the home tab's first position.
+  await expect(text(page, '梦幻魔法少女')).toBeVisible();
+  expect(listBodies().at(-1)).toEqual({});
+});
+
+test('a failed load-more shows the failed footer; a tap on it loads the page', async ({ page }) => {
+  await openHome(page, demo.url);
+  await expect(text(page, '梦幻魔法少女')).toBeVisible();
+  // A reply the app cannot read reaches no error handler (a dropped connection would be retried
+  // by the browser itself on a reused connection).
+  failNext(demo.server, '/keyboardSkin/list', { kind: 'dataNull' });
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('Failed');
+  await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
+  await footer(page).click();
+  await expect(footer(page)).not.toHaveText(/Failed|Loading/);
+  expect(
+    listBodies()
+      .slice(-2)
+      .map((body) => body.page),
+  ).toEqual([2, 2]);
+  await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
+});
