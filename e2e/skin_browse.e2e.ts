@@ -27,7 +27,7 @@ const footer = (page: Page) => page.locator('.classic-footer-text').filter({ vis
 /** A finger swipe across the page view, right to left. */
 async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
@@ -88,19 +88,17 @@ test('"全部" scrolls to its end: four pages, then "没有更多数据了"', as
   expect(listBodies().length).toBe(before + 4);
 });
 
-test('a skin tap asks for its setting page once, however fast the double tap', async ({ page }) => {
+test('a skin tap opens its setting page once, however fast the double tap', async ({ page }) => {
   await openHome(page, demo.url);
   await text(page, '梦幻柴犬').dblclick();
-  await expect
-    .poll(() =>
-      page.evaluate(() => window.__e2e?.pushes().filter((p) => p.name === '/skinSetting')),
-    )
-    .not.toHaveLength(0);
+  await expectRoutes(page, ['/main', '/skinSetting']);
   const pushes = await page.evaluate(() =>
     window.__e2e?.pushes().filter((p) => p.name === '/skinSetting'),
   );
   expect(pushes?.[0].args).toMatchObject({ skinId: 2, text: '梦幻柴犬' });
   expect(String(pushes?.[0].args.imgMiniUrl)).toMatch(/\/media\/skinmini\//);
+  await page.waitForTimeout(300);
+  await expectRoutes(page, ['/main', '/skinSetting']);
 });
 
 test('search: hot categories, a word with results, one without', async ({ page }) => {
