@@ -15,6 +15,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { createDemoServer, type DemoServer } from '../demo-server/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import { gzipOf, kb, startWeight, type StartWeight } from '../scripts/start_weight';
 import { staticHandler } from '../scripts/static_handler';
 import {
   installStartupProbe,
@@ -24,6 +25,8 @@ import {
 } from './support/startup_probe';
 
 const RUNS = 15;
+/** CPU slow-downs the start-up runs under: as this machine is, and as a mid-range phone is. */
+const CPU_RATES = [1, 4];
 const WARM_UP = 2;
 const RUN_TIMEOUT_MS = 20_000;
 
@@ -36,6 +39,7 @@ const APP_INPUTS = ['index.html', 'vite.config.ts', 'package-lock.json', 'config
 
 interface Target {
   name: string;
+  dist: string;
   server: DemoServer;
   path: string;
   probe: ProbeTargets;
@@ -104,7 +108,7 @@ createRoot(document.getElementById('root')!).render(<Home />);
 }
 
 /** One cold start in a fresh context: empty storage and an empty HTTP cache. */
-async function coldStart(browser: Browser, target: Target): Promise<ProbeMarks> {
+async function coldStart(browser: Browser, target: Target, cpuRate: number): Promise<ProbeMarks> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
@@ -114,6 +118,10 @@ async function coldStart(browser: Browser, target: Target): Promise<ProbeMarks> 
   try {
     await installStartupProbe(context, target.probe);
     const page = await context.newPage();
+    if (cpuRate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     await page.goto(`${target.server.url}${target.path}`, { waitUntil: 'commit' });
     return await waitForMarks(page, RUN_TIMEOUT_MS);
   } finally {
@@ -156,15 +164,51 @@ function row(name: string, runs: ProbeMarks[]): Record<string, string> {
   return cells;
 }
 
+const ratio = (a: number, b: number): string => `×${(a / b).toFixed(2)}`;
+
 function ratioRow(app: ProbeMarks[], bare: ProbeMarks[]): Record<string, string> {
   const cells: Record<string, string> = { page: 'ratio app / bare' };
   for (const [label, key] of METRICS) {
     const a = summarise(app.map((marks) => marks[key]));
     const b = summarise(bare.map((marks) => marks[key]));
-    cells[`${label} p50 ms`] = a && b ? `×${(a.p50 / b.p50).toFixed(1)}` : '—';
-    cells[`${label} p90 ms`] = a && b ? `×${(a.p90 / b.p90).toFixed(1)}` : '—';
+    cells[`${label} p50 ms`] = a && b ? ratio(a.p50, b.p50) : '—';
+    cells[`${label} p90 ms`] = a && b ? ratio(a.p90, b.p90) : '—';
   }
   return cells;
+}
+
+/** Gzip bytes of the JavaScript a run had fetched when its main screen was up (the median run). */
+function fetchedBeforeShell(target: Target, runs: ProbeMarks[]): number {
+  const sizes = runs.map((marks) =>
+    (marks.scripts ?? []).reduce((sum, path) => sum + gzipOf(target.dist, path), 0),
+  );
+  return summarise(sizes)?.p50 ?? 0;
+}
+
+interface Weighed {
+  target: Target;
+  weight: StartWeight;
+  runs: ProbeMarks[];
+}
+
+function weightRows(app: Weighed, bare: Weighed): Record<string, string>[] {
+  const fetched = (side: Weighed): number => fetchedBeforeShell(side.target, side.runs);
+  const cells = (side: Weighed): Record<string, string> => ({
+    page: side.target.name,
+    'entry chunk': kb(side.weight.entry.gzip),
+    'start path of index.html': kb(side.weight.gzip),
+    'fetched before 首页': kb(fetched(side)),
+  });
+  return [
+    cells(app),
+    cells(bare),
+    {
+      page: 'ratio app / bare',
+      'entry chunk': ratio(app.weight.entry.gzip, bare.weight.entry.gzip),
+      'start path of index.html': ratio(app.weight.gzip, bare.weight.gzip),
+      'fetched before 首页': ratio(fetched(app), fetched(bare)),
+    },
+  ];
 }
 
 const baselineDir = mkdtempSync(join(tmpdir(), 'startup-bench-'));
@@ -180,6 +224,7 @@ try {
 
   const app: Target = {
     name: 'app (dist-e2e)',
+    dist: APP_DIST,
     server: appServer,
     // The ad stand-in lets start-up go on without consent and ends the splash ad at once.
     path: '/?sc.startup=startover&sc.adInstant=1',
@@ -192,6 +237,7 @@ try {
   };
   const bare: Target = {
     name: 'bare React page',
+    dist: baselineDist,
     server: bareServer,
     path: '/',
     probe: {
@@ -207,23 +253,6 @@ try {
     args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
 
-  for (let i = 0; i < WARM_UP; i += 1) {
-    await coldStart(browser, app);
-    await coldStart(browser, bare);
-  }
-  const runs = new Map<Target, ProbeMarks[]>([
-    [app, []],
-    [bare, []],
-  ]);
-  // Alternating the order spreads any drift of the machine over both pages alike.
-  for (let i = 0; i < RUNS; i += 1) {
-    for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) {
-      runs.get(target)?.push(await coldStart(browser, target));
-    }
-  }
-
-  const appRuns = runs.get(app) ?? [];
-  const bareRuns = runs.get(bare) ?? [];
   console.log(
     `Cold start to an interactive main shell (Chromium ${browser.version()}, ${RUNS} runs each, ` +
       'a fresh context per run, ms since navigation start)',
@@ -233,9 +262,37 @@ try {
       'the shell still slides in; tap answered: a tap on the centre of 壁纸 (the button), once ' +
       'it is on screen, has switched the tab (pressed the button)',
   );
-  console.table([row(app.name, appRuns), row(bare.name, bareRuns), ratioRow(appRuns, bareRuns)]);
-  const extraTaps = appRuns.filter((marks) => marks.taps > 1).length;
-  if (extraTaps > 0) console.log(`app runs that needed more than one tap: ${extraTaps}`);
+  for (const [index, cpuRate] of CPU_RATES.entries()) {
+    for (let i = 0; i < WARM_UP; i += 1) {
+      await coldStart(browser, app, cpuRate);
+      await coldStart(browser, bare, cpuRate);
+    }
+    const runs = new Map<Target, ProbeMarks[]>([
+      [app, []],
+      [bare, []],
+    ]);
+    // Alternating the order spreads any drift of the machine over both pages alike.
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) {
+        runs.get(target)?.push(await coldStart(browser, target, cpuRate));
+      }
+    }
+    const appRuns = runs.get(app) ?? [];
+    const bareRuns = runs.get(bare) ?? [];
+    if (index === 0) {
+      console.log('\nJavaScript, gzip (the bare page: one component on React and ReactDOM)');
+      console.table(
+        weightRows(
+          { target: app, weight: startWeight(APP_DIST), runs: appRuns },
+          { target: bare, weight: startWeight(baselineDist), runs: bareRuns },
+        ),
+      );
+    }
+    console.log(`\nCPU ${cpuRate === 1 ? 'as is' : `slowed down ${cpuRate}x`}`);
+    console.table([row(app.name, appRuns), row(bare.name, bareRuns), ratioRow(appRuns, bareRuns)]);
+    const extraTaps = appRuns.filter((marks) => marks.taps > 1).length;
+    if (extraTaps > 0) console.log(`app runs that needed more than one tap: ${extraTaps}`);
+  }
 } finally {
   await browser?.close();
   await Promise.all(servers.map((server) => server.close()));

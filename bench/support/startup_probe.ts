@@ -17,6 +17,8 @@ export interface ProbeMarks {
   firstPaint?: number;
   shell?: number;
   answered?: number;
+  /** Paths of the JavaScript files fetched by the time the main screen was up. */
+  scripts?: string[];
   taps: number;
   done: boolean;
 }
@@ -91,6 +93,10 @@ function probe(targets: ProbeTargets): void {
     if (marks.shell === undefined) {
       if (!visibleText(targets.shellText)) return;
       marks.shell = performance.now();
+      marks.scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
       tap();
       return;
     }
