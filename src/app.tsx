@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { GlobalConfig } from './config/global_config';
 import { NavigatorView } from './framework/navigator_view';
 import { appNavigator } from './framework/navigator';
+import { prefetchWhenIdle } from './framework/prefetch';
 import { refreshScreen, useScreen } from './framework/screen';
 import { AppPages } from './routes/app_pages';
 import { KeepAliveWidget } from './widgets/keep_alive_widget';
@@ -25,11 +26,19 @@ function isTextField(element: HTMLElement): boolean {
 
 let started = false;
 
-/** Opens the route table at its initial route, once per run. */
+/**
+ * Opens the route table at its initial route, once per run; once the shell is up, the pages it
+ * most likely opens next are fetched in idle moments.
+ */
 function startRoutes(): void {
   if (started) return;
   started = true;
   appNavigator.setPages(AppPages.pages, 'D');
+  const stop = appNavigator.subscribe(() => {
+    if (appNavigator.top?.name !== AppPages.shell) return;
+    stop();
+    prefetchWhenIdle(appNavigator, AppPages.prefetch);
+  });
   void appNavigator.toNamed(AppPages.initial);
 }
 

@@ -7,6 +7,19 @@ import { devPages } from './dev_pages';
 /** The application's one table of named routes. */
 export const AppPages = {
   initial: '/splash',
+  /** The main shell; once it is up, the pages below are fetched while the app is idle. */
+  shell: '/main',
+  /** The pages most likely opened next from the shell's tabs, most likely first. */
+  prefetch: [
+    '/skinSetting',
+    '/search',
+    '/wallpaperDetail',
+    '/mySkin',
+    '/SkinDiyPage',
+    '/wallpaperSearch',
+    '/LuHistoryCollectionDownloadPage',
+    '/SkinMineSettingPage',
+  ],
   pages: [
     { name: '/splash', page: SplashPage, transition: 'C' },
     { name: '/main', page: SkinMainPage, binding: SkinMainBinding, transition: 'C' },

@@ -1,0 +1,48 @@
+import { expect, it, vi } from 'vitest';
+import { Container } from './container';
+import { RouteNavigator } from './navigator';
+import { prefetchWhenIdle } from './prefetch';
+import type { PageModule } from './route';
+
+const Page = () => null;
+
+it('fetches the named pages in order, one per idle moment, passing over what fails', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const loads: string[] = [];
+  const load =
+    (name: string, fails = false) =>
+    () => {
+      loads.push(name);
+      return fails
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve<PageModule>({ page: Page });
+    };
+  const nav = new RouteNavigator(new Container());
+  nav.setPages([
+    { name: '/main', page: Page },
+    { name: '/a', load: load('/a', true) },
+    { name: '/b', load: load('/b') },
+  ]);
+  const idle: (() => void)[] = [];
+  prefetchWhenIdle(nav, ['/a', '/notInTable', '/main', '/b'], (task) => idle.push(task));
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const idleMoment = async (): Promise<void> => {
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    await flush();
+  };
+
+  expect(loads).toEqual([]);
+  await idleMoment();
+  expect(loads).toEqual(['/a']);
+  await idleMoment(); // '/notInTable'
+  await idleMoment(); // '/main' is on the start path: nothing to fetch
+  expect(loads).toEqual(['/a']);
+  await idleMoment();
+  expect(loads).toEqual(['/a', '/b']);
+  expect(idle).toHaveLength(0);
+  // A prefetched page opens at once.
+  void nav.toNamed('/b');
+  expect(nav.top?.name).toBe('/b');
+});
