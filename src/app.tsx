@@ -3,6 +3,7 @@ import { GlobalConfig } from './config/global_config';
 import { NavigatorView } from './framework/navigator_view';
 import { appNavigator } from './framework/navigator';
 import { prefetchWhenIdle } from './framework/prefetch';
+import { preloadToast } from './framework/toast';
 import { refreshScreen, useScreen } from './framework/screen';
 import { AppPages } from './routes/app_pages';
 import { KeepAliveWidget } from './widgets/keep_alive_widget';
@@ -27,8 +28,8 @@ function isTextField(element: HTMLElement): boolean {
 let started = false;
 
 /**
- * Opens the route table at its initial route, once per run; once the shell is up, the pages it
- * most likely opens next are fetched in idle moments.
+ * Opens the route table at its initial route, once per run; once the shell is up, the toast
+ * overlay and the pages it most likely opens next are fetched in idle moments.
  */
 function startRoutes(): void {
   if (started) return;
@@ -37,7 +38,10 @@ function startRoutes(): void {
   const stop = appNavigator.subscribe(() => {
     if (appNavigator.top?.name !== AppPages.shell) return;
     stop();
-    prefetchWhenIdle(appNavigator, AppPages.prefetch);
+    prefetchWhenIdle([
+      preloadToast,
+      ...AppPages.prefetch.map((name) => () => appNavigator.preload(name)),
+    ]);
   });
   void appNavigator.toNamed(AppPages.initial);
 }

@@ -1,7 +1,7 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Capacitor } from '@capacitor/core';
-import { Toast, unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppView } from './app';
 import { ZededEda } from './brick/brick';
@@ -9,6 +9,7 @@ import { setApiEnvironment } from './chopper/core/api_environment';
 import { GlobalConfig } from './config/global_config';
 import { appNavigator } from './framework/navigator';
 import { isNoResult } from './framework/no_result';
+import { showToast } from './framework/toast';
 import { exited, startLifecycle } from './platform/app_platform';
 import { prefStore } from './platform/pref_store';
 import { installE2eHooks } from './test_hooks';
@@ -35,7 +36,7 @@ async function main(): Promise<void> {
   ZededEda.init(`${config.assetPath}/images`);
   if (!Capacitor.isNativePlatform()) (await import('./app_stand_ins')).installStandIns();
   // The API client's failure texts are the app's toasts.
-  setApiEnvironment({ notify: (text) => Toast.show(text), deviceValues: deviceValuesOfAdBridge });
+  setApiEnvironment({ notify: showToast, deviceValues: deviceValuesOfAdBridge });
   await prefStore.open();
   const root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(<AppView />);

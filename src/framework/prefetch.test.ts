@@ -6,7 +6,7 @@ import type { PageModule } from './route';
 
 const Page = () => null;
 
-it('fetches the named pages in order, one per idle moment, passing over what fails', async () => {
+it('fetches pages in order, one per idle moment, passing over what fails', async () => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const loads: string[] = [];
   const load =
@@ -24,7 +24,9 @@ it('fetches the named pages in order, one per idle moment, passing over what fai
     { name: '/b', load: load('/b') },
   ]);
   const idle: (() => void)[] = [];
-  prefetchWhenIdle(nav, ['/a', '/notInTable', '/main', '/b'], (task) => idle.push(task));
+  const pages = ['/a', '/notInTable', '/main', '/b'].map((name) => () => nav.preload(name));
+  const other = vi.fn(() => Promise.reject(new Error('offline')));
+  prefetchWhenIdle([other, ...pages], (task) => idle.push(task));
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const idleMoment = async (): Promise<void> => {
@@ -33,6 +35,9 @@ it('fetches the named pages in order, one per idle moment, passing over what fai
     await flush();
   };
 
+  expect(other).not.toHaveBeenCalled();
+  await idleMoment();
+  expect(other).toHaveBeenCalledOnce();
   expect(loads).toEqual([]);
   await idleMoment();
   expect(loads).toEqual(['/a']);

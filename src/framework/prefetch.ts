@@ -1,5 +1,3 @@
-import type { RouteNavigator } from './navigator';
-
 /** Runs `task` when the main thread next has time to spare. */
 export type IdleScheduler = (task: () => void) => void;
 
@@ -10,18 +8,23 @@ const whenIdle: IdleScheduler = (task) => {
 };
 
 /**
- * Fetches the modules of the named pages one at a time, each in an idle moment of its own, so that
- * their first push opens without a wait and no fetch competes with a frame or a tap. Names outside
- * the route table and pages that fail to load are passed over.
+ * Runs the fetches one at a time, each in an idle moment of its own and after the one before has
+ * settled, so that no fetch competes with a frame or a tap. A fetch that fails is passed over.
  */
 export function prefetchWhenIdle(
-  nav: RouteNavigator,
-  names: readonly string[],
+  fetches: readonly (() => Promise<unknown>)[],
   idle: IdleScheduler = whenIdle,
 ): void {
   const next = (index: number): void => {
-    if (index >= names.length) return;
-    idle(() => void nav.preload(names[index]).then(() => next(index + 1)));
+    const fetch = fetches[index];
+    if (!fetch) return;
+    idle(() => {
+      const settled = (): void => next(index + 1);
+      fetch().then(settled, (error: unknown) => {
+        console.error('a prefetch failed', error);
+        settled();
+      });
+    });
   };
   next(0);
 }

@@ -6,7 +6,7 @@ import { exited } from '../platform/app_platform';
 import { DoubleTapBackExitApp } from './double_tap_back_exit_app';
 
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('antd-mobile', () => ({ Toast: { show: toast } }));
+vi.mock('../framework/toast', () => ({ showToast: toast }));
 
 function Shell() {
   return (
@@ -40,7 +40,7 @@ describe('DoubleTapBackExitApp', () => {
     await Promise.resolve();
     subscription.cancel();
     expect(toast).toHaveBeenCalledTimes(toasts);
-    expect(toast).toHaveBeenCalledWith({ content: '再次点击退出应用' });
+    expect(toast).toHaveBeenCalledWith('再次点击退出应用');
     expect(exits).toHaveBeenCalledTimes(leaves ? 1 : 0);
     expect(appNavigator.routes.map((route) => route.name)).toEqual(['/main']);
   });

@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { useRef, type ReactNode } from 'react';
 import { useWillPop } from '../framework/route_context';
+import { showToast } from '../framework/toast';
 import { exitApp } from '../platform/app_platform';
 
 /**
@@ -18,7 +18,7 @@ export function DoubleTapBackExitApp(props: { children: ReactNode; duration?: nu
       return false;
     }
     lastPress.current = time;
-    Toast.show({ content: '再次点击退出应用' });
+    showToast('再次点击退出应用');
     return false;
   });
   return children;

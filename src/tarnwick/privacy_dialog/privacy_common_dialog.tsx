@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useCloseRoute, useWillPop } from '../../framework/route_context';
+import { showToast } from '../../framework/toast';
 import { h, sp, useScreen, w } from '../../framework/screen';
 import { MyColumn, MyContainer, MyRow } from '../brick/widget/basic_widget';
 import { assetUrl } from '../../widgets/image_widget';
@@ -92,7 +92,7 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
   const onAgreeTap = (): void => {
     if (props.showCheckbox) {
       if (ticked) close(props.onAgree);
-      else Toast.show({ content: '请先阅读并同意相关协议' });
+      else showToast('请先阅读并同意相关协议');
       return;
     }
     // Taps during the wait are ignored: the dialog closes and agrees once.

@@ -84,11 +84,14 @@ describe('PrivacyDialog14, default mode', () => {
 });
 
 describe('PrivacyDialog14, checkbox mode', () => {
-  it('asks for the tick first; the links leave the box as it is', () => {
+  it('asks for the tick first; the links leave the box as it is', async () => {
     const toast = vi.spyOn(Toast, 'show');
     open(true);
     fireEvent.click(top('同意'));
-    expect(toast).toHaveBeenCalledWith({ content: '请先阅读并同意相关协议' });
+    // The toast overlay is fetched on its first use.
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({ content: '请先阅读并同意相关协议' }),
+    );
     expect(appNavigator.top?.kind).toBe('dialog');
     expect(calls.onAgree).not.toHaveBeenCalled();
     fireEvent.click(top('《用户协议》'));
