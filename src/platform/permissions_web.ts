@@ -2,6 +2,7 @@ import { delay } from '../framework/deferred';
 import { registerWebChannel } from './method_channel';
 import { PERMISSION_CHANNEL, PERMISSION_STATUSES, type PermissionStatus } from './permissions';
 import { scenario } from './scenario';
+import { showSettingsScreen } from './system_settings_web';
 
 function scenarioStatus(key: string, fallback: PermissionStatus): PermissionStatus {
   const value = scenario.get(key);
@@ -24,6 +25,9 @@ export function installPermissionStandIn(): void {
       scenario.set(`perm.${name}`, answer);
       return answer;
     },
-    openAppSettings: () => true,
+    openAppSettings: () => {
+      showSettingsScreen('应用信息');
+      return true;
+    },
   });
 }

@@ -15,6 +15,7 @@ import { installPermissionStandIn } from './permissions_web';
 import { installGallerySaverStandIn } from './gallery_saver_web';
 import { installPhotoLibraryStandIn } from './photo_library_web';
 import { scenario } from './scenario';
+import { installSystemSettingsStandIn } from './system_settings_web';
 import { installSystemToastStandIn } from './system_toast_web';
 
 /** A stand-in credential of the shape the native side answers; it is not a real key. */
@@ -37,6 +38,7 @@ const PLATFORM_STAND_INS: readonly (() => void)[] = [
   installSystemToastStandIn,
   installGallerySaverStandIn,
   installPhotoLibraryStandIn,
+  installSystemSettingsStandIn,
 ];
 
 /** Installs the platform's stand-ins, then the app packages' ones passed in. */

@@ -36,6 +36,14 @@ export const AppPages = {
       defaults: { imagePath: '', skinId: -1, imgMiniUrl: '', text: '' },
     },
     {
+      name: '/systemSetting',
+      load: () =>
+        import('../pages/systemSetting/system_setting_page').then((m) => ({
+          page: m.SkinSystemSettingPage,
+        })),
+      transition: 'C',
+    },
+    {
       name: '/showSkinEffect',
       load: () =>
         import('../pages/skinSetting/skin_show_effect').then((m) => ({
