@@ -2,8 +2,10 @@ import { BrowseHistoryBean } from './db_manager/bean/browse_history';
 import type { WallpaperCall } from './duskpane/web/duskpane_web';
 import { appNavigator } from './framework/navigator';
 import type { GallerySave } from './platform/gallery_saver_web';
+import { deliverPlatformCall } from './platform/method_channel';
 import { prefStore } from './platform/pref_store';
 import { DBUtils } from './utils/db_utils';
+import { UserUtil } from './utils/user_utils';
 
 export interface E2eHooks {
   /** Pushes a route by name, as a screen would. */
@@ -25,6 +27,10 @@ export interface E2eHooks {
   wallpaperCalls(): Promise<WallpaperCall[]>;
   /** What the gallery's stand-in saved or refused, oldest first. */
   gallerySaves(): Promise<GallerySave[]>;
+  /** The account action of the Mine tab for a tourist: starts the login choice. */
+  login(): void;
+  /** Delivers a WeChat authorisation response as the platform would, asked for or not. */
+  wechatResponse(response: { errCode: number; code?: string | null; state?: string | null }): void;
 }
 
 declare global {
@@ -68,5 +74,7 @@ export function installE2eHooks(): void {
     // The stand-ins' records load on demand: app code never imports a stand-in statically.
     wallpaperCalls: async () => [...(await import('./duskpane/web/duskpane_web')).wallpaperCalls],
     gallerySaves: async () => [...(await import('./platform/gallery_saver_web')).gallerySaves],
+    login: () => UserUtil._getInstance().onLogin(),
+    wechatResponse: (response) => deliverPlatformCall('wechat', 'onAuthResponse', response),
   };
 }

@@ -24,6 +24,15 @@ export const AppPages = {
     { name: '/splash', page: SplashPage, transition: 'C' },
     { name: '/main', page: SkinMainPage, binding: SkinMainBinding, transition: 'C' },
     {
+      name: '/phoneLogin',
+      load: () =>
+        import('../pages/login/phone_login_page').then((m) => ({
+          page: m.PhoneLoginPage,
+          binding: m.SkinPhoneLoginBinding,
+        })),
+      transition: 'C',
+    },
+    {
       name: '/SkinDiyPage',
       load: () => import('../pages/diy/diy_page').then((m) => ({ page: m.SkinDiyPage })),
       transition: 'C',

@@ -1,18 +1,31 @@
+import { Toast } from 'antd-mobile';
+import { LogUtil } from '../adrello/util/log_util';
 import { GlobalConfig } from '../config/global_config';
 import { channelAlias } from '../config/qorv_config';
+import { fireAndForget } from '../framework/no_result';
 import { sp, w } from '../framework/screen';
 import { OneClickLoginSdk, type OneClickEvent } from '../platform/login_sdks';
+import { logger } from '../platform/logger';
 import { H5Type, H5UrlUtil } from '../tarnwick/utils/h5_url_util';
+import { CurrentLimitingUtil } from './current_limiting_util';
+
+type Callback = () => void;
 
 /** The one-click carrier login. */
 export class AliAuthUtils {
+  /** Set once the SDK reports that this phone supports one-click login. */
   static isSupport = false;
+  /** Mirrors the agreement checkbox of the SDK's page. */
+  static agreementChecked = false;
+  static onWechatLogin: Callback | undefined;
+  static onPhoneLogin: Callback | undefined;
+  static onTokenLogin: ((token: string) => void) | undefined;
 
   private constructor() {}
 
   /** Sets the SDK up once, at the splash; nobody waits for it. */
   static async onInit(): Promise<void> {
-    OneClickLoginSdk.setEventHandler((event) => void AliAuthUtils._onEvent(event));
+    OneClickLoginSdk.setEventHandler((event) => fireAndForget(AliAuthUtils._onEvent(event)));
     await OneClickLoginSdk.initSdk({
       iosSdk: '',
       androidSdk: GlobalConfig.productConfig.oneClickKey,
@@ -85,12 +98,101 @@ export class AliAuthUtils {
     };
   }
 
-  /** The SDK's events; the login flow's own codes are handled with the account pages. */
+  /** Opens the SDK's login page, or runs the phone callback when one-click login is out of reach. */
+  static async onLogin(
+    onWechatLogin?: Callback,
+    onPhoneLogin?: Callback,
+    onTokenLogin?: (token: string) => void,
+  ): Promise<void> {
+    LogUtil.d('onLogin');
+    AliAuthUtils.onWechatLogin = onWechatLogin;
+    AliAuthUtils.onPhoneLogin = onPhoneLogin;
+    AliAuthUtils.onTokenLogin = onTokenLogin;
+    AliAuthUtils.agreementChecked = false;
+    if (!AliAuthUtils.isSupport) {
+      LogUtil.d('onLogin:isSupport');
+      AliAuthUtils.onPhoneLogin?.();
+      return;
+    }
+    LogUtil.d('onLogin:AliAuthClient');
+    try {
+      await OneClickLoginSdk.login();
+    } catch (error) {
+      LogUtil.d(`onLogin:${String(error)}`);
+      AliAuthUtils.onPhoneLogin?.();
+    }
+  }
+
+  /** The SDK's events, matched against the result codes in order; the first match acts. */
   static async _onEvent(event: OneClickEvent): Promise<void> {
-    if (event.resultCode === '600016' || event.resultCode === '600024')
-      AliAuthUtils.isSupport = true;
+    const { token, ...printable } = event;
+    logger.debug('当前打印event—— ', printable);
+    const action = RESULT_ACTIONS.find((row) => row.code === event.resultCode);
+    if (action) await action.run(event, token ?? '');
   }
 }
+
+function quitPage(): Promise<void> {
+  return OneClickLoginSdk.quitPage().catch((error: unknown) =>
+    logger.warn('quitPage failed', error),
+  );
+}
+
+function supported(): void {
+  AliAuthUtils.isSupport = true;
+}
+
+/** The result codes the application acts on, in the order they are matched. */
+const RESULT_ACTIONS: {
+  code: string;
+  run: (event: OneClickEvent, token: string) => Promise<void> | void;
+}[] = [
+  { code: '600016', run: supported },
+  { code: '600024', run: supported },
+  { code: '700000', run: () => quitPage() },
+  { code: '600002', run: () => quitPage() },
+  {
+    code: '700003',
+    run: () => {
+      AliAuthUtils.agreementChecked = !AliAuthUtils.agreementChecked;
+    },
+  },
+  {
+    code: '700010',
+    run: async (event) => {
+      if (event.msg !== '5') return;
+      if (!AliAuthUtils.agreementChecked) {
+        Toast.show({ content: '请同意用户协议' });
+        return;
+      }
+      await quitPage();
+      AliAuthUtils.onWechatLogin?.();
+    },
+  },
+  {
+    code: '700001',
+    run: async () => {
+      AliAuthUtils.onPhoneLogin?.();
+      await quitPage();
+    },
+  },
+  {
+    code: '600000',
+    run: async (_event, token) => {
+      await quitPage();
+      if (token !== '') AliAuthUtils.onTokenLogin?.(token);
+      else Toast.show({ content: 'token获取失败' });
+    },
+  },
+  {
+    code: '600012',
+    run: async () => {
+      const onPhoneLogin = AliAuthUtils.onPhoneLogin;
+      CurrentLimitingUtil.debounce(() => onPhoneLogin?.());
+      await quitPage();
+    },
+  },
+];
 
 function customImage(
   viewId: number,

@@ -5,7 +5,8 @@ import { Controller } from '../framework/controller';
 import { delay } from '../framework/deferred';
 import { RespCenterInfo, RespCommonLogin } from '../generated_code/models/account_models';
 import { memoryPrefBackend, prefStore, type PrefBackend } from '../platform/pref_store';
-import { setMainShellFeedCheck, UserUtil } from './user_utils';
+import { setMainShellFeedCheck } from './user_store';
+import { UserUtil } from './user_utils';
 
 class ShellLogic extends Controller {
   checks = 0;

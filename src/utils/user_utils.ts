@@ -1,113 +1,112 @@
-import { CenterInfo, centerInfoFromReply } from '../bean/center_info';
-import { UserInfo, userInfoFromLogin } from '../bean/user_info';
-import { EventKeys, eventBus } from '../eventbus/event_bus';
-import { EventObj } from '../eventbus/event_obj';
-import { controllers, type ControllerClass } from '../framework/container';
-import type { Controller } from '../framework/controller';
+import { Toast } from 'antd-mobile';
+import { ApiService } from '../chopper/services/api_service';
+import { appNavigator } from '../framework/navigator';
 import { fireAndForget } from '../framework/no_result';
-import type { JsonValue } from '../generated_code/model_kit';
-import type { RespCenterInfo, RespCommonLogin } from '../generated_code/models/account_models';
-import { SpKeys } from './sp_keys';
-import { SpUtil } from './sp_util';
+import { logger } from '../platform/logger';
+import { WechatSdk, type WechatAuthResponse } from '../platform/login_sdks';
+import { AliAuthUtils } from './aliauth_utils';
+import { UserStore } from './user_store';
 
-/** The main shell's feed-ad check, installed by the main shell; null until it is. */
-let mainShellFeedCheck: (() => void) | null = null;
+type Callback = () => void;
 
-/**
- * Lets the main shell re-run its feed-ad check whenever the account-centre record is saved: the
- * check runs, without being awaited, only while `controller` is registered in the container.
- */
-export function setMainShellFeedCheck<C extends Controller>(
-  controller: ControllerClass<C>,
-  check: (logic: C) => Promise<unknown> | void,
-): void {
-  mainShellFeedCheck = () => {
-    if (!controllers.isRegistered(controller)) return;
-    const running = check(controllers.find(controller));
-    if (running) fireAndForget(running);
-  };
+export interface WechatLoginCallbacks {
+  onSuccess?: Callback;
+  onError?: Callback;
 }
 
-/** A stored value as text; none is the empty text. */
-function asText(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+/** The scope of the WeChat authorisation: the user's nickname and avatar. */
+const WECHAT_SCOPE = 'snsapi_userinfo';
 
-function fireLoginAccount(): void {
-  eventBus.add(new EventObj(EventKeys.loginAccount));
-}
+/** The saved login state (`UserStore`) and the login actions. */
+export class UserUtil extends UserStore {
+  private static instance: UserUtil | null = null;
+  /** The callbacks of the latest `onLoginWechat`; each call replaces both. */
+  private static onSuccess: Callback | undefined;
+  private static onError: Callback | undefined;
 
-/** The saved login state. Every getter reads the preferences afresh; nothing is cached. */
-export class UserUtil {
-  private constructor() {}
-
-  /** Saves the user of a login reply, then fires "loginAccount" whatever the write gave. */
-  static async saveUserInfoModel(login: RespCommonLogin): Promise<boolean> {
-    const info = userInfoFromLogin(login);
-    const saved = await SpUtil.putObject(SpKeys.userInfo, UserInfo.toJson(info));
-    fireLoginAccount();
-    return saved;
-  }
-
+  readonly wechatApi = WechatSdk;
   /**
-   * Saves the account-centre record; fires "loginAccount" when `sendEvent` is true, and lets the
-   * main shell's feed-ad flag follow the new account.
+   * The state of the authorisation request waiting for its answer. A response is acted on only
+   * when it carries this state, so a response that no request of this run asked for (a stale or
+   * forged one) logs nobody in.
    */
-  static async saveCenterInfo(
-    info: RespCenterInfo,
-    { sendEvent = true }: { sendEvent?: boolean } = {},
-  ): Promise<boolean> {
-    const record = centerInfoFromReply(info);
-    const saved = await SpUtil.putObject(SpKeys.centerInfo, CenterInfo.toJson(record));
-    if (sendEvent) fireLoginAccount();
-    mainShellFeedCheck?.();
-    return saved;
+  private pendingState: string | null = null;
+
+  private constructor() {
+    super();
+    this.wechatApi.authResponses.listen((response) =>
+      fireAndForget(this.handWechatAuthEvent(response)),
+    );
   }
 
-  static getUserInfoModel(): UserInfo | null {
-    return SpUtil.getObject(SpKeys.userInfo, (json) => UserInfo.fromJson(json));
+  /** The one instance, made on first use; making it subscribes to WeChat's responses for the run. */
+  static _getInstance(): UserUtil {
+    UserUtil.instance ??= new UserUtil();
+    return UserUtil.instance;
   }
 
-  private static centerInfo(): CenterInfo | null {
-    return SpUtil.getObject(SpKeys.centerInfo, (json) => CenterInfo.fromJson(json));
+  /** Starts a login: one-click when the phone supports it, else the phone-code page. */
+  onLogin(): void {
+    fireAndForget(
+      AliAuthUtils.onLogin(
+        () => fireAndForget(this.onLoginWechat()),
+        () => void appNavigator.toNamed('/phoneLogin'),
+        (token) => fireAndForget(UserUtil.tokenLogin(token)),
+      ),
+    );
   }
 
-  static hasToken(): boolean {
-    return UserUtil.getToken() !== '';
+  /** Asks WeChat for an authorisation; the answer arrives at `handWechatAuthEvent`. */
+  async onLoginWechat({ onSuccess, onError }: WechatLoginCallbacks = {}): Promise<void> {
+    UserUtil.onSuccess = onSuccess;
+    UserUtil.onError = onError;
+    this.pendingState = null;
+    if (!(await this.wechatApi.isWeChatInstalled())) {
+      Toast.show({ content: '请先安装微信' });
+      UserUtil.onError?.();
+      return;
+    }
+    const state = crypto.randomUUID();
+    this.pendingState = state;
+    try {
+      await this.wechatApi.sendAuth({ scope: WECHAT_SCOPE, state });
+    } catch (error) {
+      if (this.pendingState === state) this.pendingState = null;
+      logger.warn('WeChat authorisation request failed', error);
+    }
   }
 
-  /** The stored token, sent as the authorisation header; "" when there is none. */
-  static getToken(): string {
-    return asText(UserUtil.getUserInfoModel()?.token);
+  /** WeChat's answer: ignored unless it answers the pending request. */
+  async handWechatAuthEvent(response: WechatAuthResponse): Promise<void> {
+    if (this.pendingState === null || response.state !== this.pendingState) {
+      logger.warn('WeChat response without a matching request ignored');
+      return;
+    }
+    this.pendingState = null;
+    if (response.errCode !== 0) {
+      Toast.show({ content: '微信授权失败' });
+      UserUtil.onError?.();
+      return;
+    }
+    if (!response.code) {
+      Toast.show({ content: '微信登录失败' });
+      UserUtil.onError?.();
+      return;
+    }
+    const login = await ApiService.wxLogin(response.code);
+    Toast.show({ content: '登录成功' });
+    fireAndForget(UserUtil.saveUserInfoModel(login));
+    const center = await ApiService.getUserCenterInfo();
+    await UserUtil.saveCenterInfo(center, { sendEvent: false });
+    UserUtil.onSuccess?.();
   }
 
-  /** True when no account-centre record is stored or its flag is unset. */
-  static isTourist(): boolean {
-    const flag = UserUtil.centerInfo()?.isTourist ?? null;
-    return flag === null ? true : flag === true;
-  }
-
-  /** The stored nickname, else "游客_" or "键盘侠_" followed by the user id. */
-  static getNickName(): string {
-    const user = UserUtil.getUserInfoModel();
-    const nickname = asText(user?.nickname);
-    if (nickname !== '') return nickname;
-    const userId = user?.userId ?? null;
-    const prefix = UserUtil.isTourist() ? '游客_' : '键盘侠_';
-    return prefix + (userId === null ? 'null' : asText(userId));
-  }
-
-  /** The avatar address of the account-centre record, or "". */
-  static getHeaderUrl(): string {
-    return asText(UserUtil.centerInfo()?.headImgUrl);
-  }
-
-  static cleanUserInfoModel(): void {
-    void SpUtil.remove(SpKeys.userInfo);
-  }
-
-  static cleanCenterModel(): void {
-    void SpUtil.remove(SpKeys.centerInfo);
+  /** The one-click login's token: the login, then the centre record with its own event. */
+  private static async tokenLogin(token: string): Promise<void> {
+    const login = await ApiService.loginForAli(token);
+    Toast.show({ content: '登录成功' });
+    fireAndForget(UserUtil.saveUserInfoModel(login));
+    const center = await ApiService.getUserCenterInfo();
+    await UserUtil.saveCenterInfo(center);
   }
 }

@@ -1,7 +1,7 @@
 import { GlobalConfig } from '../../config/global_config';
 import { channelAlias } from '../../config/qorv_config';
 import { getPackageInfo } from '../../platform/app_platform';
-import { UserUtil } from '../../utils/user_utils';
+import { UserStore } from '../../utils/user_store';
 import { withHeader, type EncodedRequest, type HeaderList } from './request';
 
 /**
@@ -19,7 +19,7 @@ export class BasePostHeaderInterceptor {
       ['appClient', config.client],
       ['channel', channel],
       ['version', version],
-      ['Authorization', UserUtil.getToken()],
+      ['Authorization', UserStore.getToken()],
     ];
     let headers: HeaderList = request.headers;
     for (const [name, value] of values) headers = withHeader(headers, name, value);

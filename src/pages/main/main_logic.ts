@@ -11,7 +11,7 @@ import { TaskAsyncQueue } from '../../tarnwick/utils/task_queue';
 import { AdUtil } from '../../utils/ad_utils';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
-import { setMainShellFeedCheck } from '../../utils/user_utils';
+import { setMainShellFeedCheck } from '../../utils/user_store';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { FeedAdSlot, FeedAdsPage, type FeedCardState } from '../../widgets/feed_ads_page';
 import { showPrivacyPrompt } from '../../widgets/privacy_prompt';
