@@ -1,0 +1,263 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoutes, openApp, pushRoute, text } from './support';
+
+// The demo server's failure queue is shared by the whole run: these tests take turns. A dropped
+// connection is left to the unit tests: the browser silently retries a request whose reused
+// connection closed without a reply.
+test.describe.configure({ mode: 'default' });
+
+const MOBILE = '13800138000';
+
+interface Watch {
+  console: string[];
+  errors: Error[];
+  /** Paths of the API requests so far. */
+  requests: string[];
+}
+
+/** Opens the shell, consent already given, without ads in the way. */
+async function openShell(page: Page, scenario: Record<string, string> = {}): Promise<Watch> {
+  const watch: Watch = { console: [], errors: [], requests: [] };
+  page.on('console', (message) => watch.console.push(message.text()));
+  page.on('pageerror', (error) => watch.errors.push(error));
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/')) watch.requests.push(path.slice('/api'.length));
+  });
+  await openApp(page, { startup: 'startover', adInstant: '1', splashOnly: '1', ...scenario });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await page.reload();
+  await expect(text(page, '首页')).toBeVisible();
+  await expectRoutes(page, ['/main']);
+  return watch;
+}
+
+async function failNext(page: Page, path: string, failure: Record<string, unknown>) {
+  const response = await page.request.post('/__demo/fail', { data: { path, failure } });
+  expect(response.ok()).toBe(true);
+}
+
+async function stored(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  const value = await page.evaluate((k) => window.__e2e?.pref(k), key);
+  return typeof value === 'string' ? (JSON.parse(value) as Record<string, unknown>) : null;
+}
+
+/** Nothing broke and no token of the run reached the console. */
+async function expectClean(page: Page, watch: Watch, tokens: string[] = []): Promise<void> {
+  expect(watch.errors).toEqual([]);
+  const user = await stored(page, 'user_info');
+  const printed = watch.console.join('\n');
+  for (const token of [String(user?.token), ...tokens]) expect(printed).not.toContain(token);
+}
+
+async function openPhoneLogin(page: Page): Promise<void> {
+  await pushRoute(page, '/phoneLogin');
+  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+}
+
+async function tickAgreement(page: Page): Promise<void> {
+  await page.locator('.agreement-view-check').filter({ visible: true }).click();
+}
+
+test('phone login: the code countdown, a wrong code refused, the development code accepted', async ({
+  page,
+}) => {
+  const watch = await openShell(page);
+  const tourist = await stored(page, 'user_info');
+  await openPhoneLogin(page);
+
+  // Sending a code needs no agreement.
+  await text(page, '获取验证码').click();
+  await expect(text(page, '请输入手机号')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill('1380013');
+  await text(page, '获取验证码').click();
+  await expect(text(page, '请输入正确的手机号')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await text(page, '获取验证码').click();
+  await expect(text(page, '验证码发送成功')).toBeVisible();
+  await expect(text(page, '59s')).toBeVisible();
+  await expect(text(page, '58s')).toBeVisible();
+  // A tap during the countdown sends nothing.
+  await page.getByRole('button', { name: /^\d+s$/ }).click();
+  expect(watch.requests.filter((path) => path === '/login/sendMobileCode')).toHaveLength(1);
+
+  await text(page, '完成').click();
+  await expect(text(page, '请输入验证码')).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill('000000');
+  await text(page, '完成').click();
+  await expect(text(page, '请先阅读并同意相关协议')).toBeVisible();
+  await tickAgreement(page);
+  await text(page, '完成').click();
+  await expect(text(page, '验证码错误')).toBeVisible();
+  await expectRoutes(page, ['/main', '/phoneLogin']);
+  expect(await stored(page, 'user_info')).toEqual(tourist);
+
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await text(page, '完成').click();
+  await expect(text(page, '登录成功')).toBeVisible();
+  await expectRoutes(page, ['/main']);
+  expect((await stored(page, 'user_info'))?.mobile).toBe(MOBILE);
+  await expect.poll(async () => (await stored(page, 'center_info'))?.mobile).toBe(MOBILE);
+  await expectClean(page, watch, [String(tourist?.token)]);
+});
+
+test('one-click login through the stand-in page, and its way to the phone-code page', async ({
+  page,
+}) => {
+  const watch = await openShell(page);
+  await page.evaluate(() => window.__e2e?.login());
+  const sdkPage = page.getByRole('dialog', { name: '一键登录' });
+  await expect(sdkPage.getByText('139****5678')).toBeVisible();
+
+  // The WeChat icon and the login button before the agreement is ticked.
+  await sdkPage.getByRole('button', { name: '微信登录' }).click();
+  await expect(text(page, '请同意用户协议')).toBeVisible();
+  await sdkPage.getByText('其他手机号登录').click();
+  await expect(sdkPage).toBeHidden();
+  await expectRoutes(page, ['/main', '/phoneLogin']);
+  await page.evaluate(() => window.__e2e?.back());
+  await expectRoutes(page, ['/main']);
+
+  await page.evaluate(() => window.__e2e?.login());
+  await sdkPage.getByRole('button', { name: '同意协议' }).click();
+  await sdkPage.getByText('本机号码一键登录').click();
+  await expect(sdkPage).toBeHidden();
+  await expect(text(page, '登录成功')).toBeVisible();
+  await expect.poll(async () => (await stored(page, 'center_info'))?.isTourist).toBe(false);
+  expect((await stored(page, 'user_info'))?.mobile).toMatch(/^139\d{8}$/);
+  expect(watch.requests).toContain('/login/aliMobileLogin');
+  await expectRoutes(page, ['/main']);
+  await expectClean(page, watch);
+});
+
+test('WeChat login through the stand-in, from the phone-code page and from the one-click page', async ({
+  page,
+}) => {
+  const watch = await openShell(page);
+  await openPhoneLogin(page);
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(text(page, '请先阅读并同意相关协议')).toBeVisible();
+  await tickAgreement(page);
+
+  const wechat = page.getByRole('dialog', { name: '微信授权' });
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await wechat.getByRole('button', { name: '拒绝' }).click();
+  await expect(text(page, '微信授权失败')).toBeVisible();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await wechat.getByRole('button', { name: '允许（空授权码）' }).click();
+  await expect(text(page, '微信登录失败')).toBeVisible();
+  await expectRoutes(page, ['/main', '/phoneLogin']);
+
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await wechat.getByRole('button', { name: '允许', exact: true }).click();
+  await expect(text(page, '登录成功')).toBeVisible();
+  // The page closes once the whole chain, the centre record included, has succeeded.
+  await expectRoutes(page, ['/main']);
+  expect(String((await stored(page, 'center_info'))?.nickname)).toMatch(/^微信用户/);
+
+  // From the one-click page: the agreement ticked, then its WeChat icon.
+  await page.evaluate(() => window.__e2e?.login());
+  const sdkPage = page.getByRole('dialog', { name: '一键登录' });
+  await sdkPage.getByRole('button', { name: '同意协议' }).click();
+  await sdkPage.getByRole('button', { name: '微信登录' }).click();
+  await expect(sdkPage).toBeHidden();
+  await wechat.getByRole('button', { name: '允许', exact: true }).click();
+  await expect(text(page, '登录成功')).toBeVisible();
+  expect(watch.requests.filter((path) => path === '/login/wechatLogin')).toHaveLength(2);
+  await expectClean(page, watch);
+});
+
+test('WeChat not installed', async ({ page }) => {
+  const watch = await openShell(page, { wechat: 'notInstalled' });
+  await openPhoneLogin(page);
+  await tickAgreement(page);
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(text(page, '请先安装微信')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '微信授权' })).toHaveCount(0);
+  await expectClean(page, watch);
+});
+
+test('a forged WeChat response without a pending request logs nobody in', async ({ page }) => {
+  const watch = await openShell(page, { wechat: 'refuse' });
+  const before = await stored(page, 'user_info');
+  await openPhoneLogin(page);
+  await tickAgreement(page);
+  // A real request, answered: nothing is pending any more.
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(text(page, '微信授权失败')).toBeVisible();
+
+  for (const state of [null, 'guessed-state', 'state']) {
+    await page.evaluate(
+      (s) => window.__e2e?.wechatResponse({ errCode: 0, code: 'forged-code', state: s }),
+      state,
+    );
+  }
+  await page.waitForTimeout(500);
+  expect(watch.requests).not.toContain('/login/wechatLogin');
+  await expect(text(page, '登录成功')).toHaveCount(0);
+  expect(await stored(page, 'user_info')).toEqual(before);
+  await expectRoutes(page, ['/main', '/phoneLogin']);
+  await expectClean(page, watch);
+});
+
+test('a failed login call keeps the page and the previous login; the countdown runs on', async ({
+  page,
+}) => {
+  const watch = await openShell(page);
+  const tourist = await stored(page, 'user_info');
+  await openPhoneLogin(page);
+  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await text(page, '获取验证码').click();
+  await expect(text(page, '59s')).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await tickAgreement(page);
+
+  const failures: [Record<string, unknown>, string | null][] = [
+    [{ kind: 'business', code: 500, msg: '服务繁忙' }, '服务繁忙'],
+    [{ kind: 'http', status: 502, body: 'Bad Gateway' }, 'Bad Gateway'],
+    [{ kind: 'notJson' }, 'Response body format exception.'],
+    [{ kind: 'dataNull' }, null],
+    [{ kind: 'envelope', body: { code: '200', msg: 'x', data: {} } }, null],
+  ];
+  for (const [failure, toast] of failures) {
+    await failNext(page, '/login/mobileCodeLogin', failure);
+    const sent = watch.requests.length;
+    await text(page, '完成').click();
+    await expect.poll(() => watch.requests.length).toBeGreaterThan(sent);
+    if (toast) await expect(text(page, toast)).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(text(page, '登录成功')).toHaveCount(0);
+    await expectRoutes(page, ['/main', '/phoneLogin']);
+    expect(await stored(page, 'user_info')).toEqual(tourist);
+  }
+  await expect(page.getByText(/^\d+s$/)).toBeVisible();
+  await expectClean(page, watch);
+});
+
+test('a failed centre request after a login: the user is saved, the centre record keeps its old value', async ({
+  page,
+}) => {
+  const watch = await openShell(page);
+  await openPhoneLogin(page);
+  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await tickAgreement(page);
+  await failNext(page, '/user/centerInfo', { kind: 'business', msg: '账户信息获取失败' });
+  await text(page, '完成').click();
+  await expect(text(page, '账户信息获取失败')).toBeVisible();
+  await expectRoutes(page, ['/main']);
+  expect((await stored(page, 'user_info'))?.mobile).toBe(MOBILE);
+  expect(await stored(page, 'center_info')).toBeNull();
+
+  // The one-click login's centre request failing likewise.
+  await failNext(page, '/user/centerInfo', { kind: 'http', status: 503, body: 'Unavailable' });
+  await page.evaluate(() => window.__e2e?.login());
+  const sdkPage = page.getByRole('dialog', { name: '一键登录' });
+  await sdkPage.getByRole('button', { name: '同意协议' }).click();
+  await sdkPage.getByText('本机号码一键登录').click();
+  await expect(text(page, 'Unavailable')).toBeVisible();
+  expect((await stored(page, 'user_info'))?.mobile).not.toBe(MOBILE);
+  await page.waitForTimeout(300);
+  expect(await stored(page, 'center_info')).toBeNull();
+  await expectClean(page, watch);
+});
