@@ -1,5 +1,6 @@
+import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApiTestBed } from '../../chopper/core/test_support';
+import { startApiTestBed } from '../../test/api_test_bed';
 import { controllers } from '../../framework/container';
 import { delay } from '../../framework/deferred';
 import { appNavigator } from '../../framework/navigator';
@@ -14,6 +15,14 @@ vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
 const bed = startApiTestBed();
 const demo = () => bed.demo.current;
 const toasts = () => bed.timeline.filter((line) => line.startsWith('toast:'));
+
+// The pages' own toasts join the client's notices in one timeline.
+beforeEach(() => {
+  vi.mocked(Toast.show).mockImplementation((props) => {
+    bed.timeline.push(`toast:${typeof props === 'string' ? props : String(props.content)}`);
+    return { close: () => undefined };
+  });
+});
 const MOBILE = '13800138000';
 
 let logic: SkinPhoneLoginLogic;
