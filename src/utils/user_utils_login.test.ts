@@ -50,10 +50,16 @@ afterEach(() => {
   setMockMethodCallHandler('ali_auth', null);
 });
 
-/** Lets the calls and saves of a login chain finish. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) await delay(30);
+/** Waits until `check` passes: the login chains run on their own, without a promise to await. */
+function eventually(check: () => void): Promise<void> {
+  return vi.waitFor(check, { timeout: 5000, interval: 10 });
 }
+
+/** Gives a chain that should stop here the time to show that it does not go on. */
+const quiet = () => delay(100);
+
+/** Every login chain ends in a toast: its success, its failure, or the failed call's notice. */
+const firstToast = () => eventually(() => expect(toasts().length).toBeGreaterThan(0));
 
 function centerRequests() {
   return demo().control.requests('/user/centerInfo');
@@ -68,7 +74,7 @@ async function wechatLogin(
   const state = authRequests.at(-1)?.state as string;
   // As the platform delivers it, through the instance's subscription.
   deliverPlatformCall('wechat', 'onAuthResponse', { errCode: 0, code: null, state, ...response });
-  await settle();
+  await firstToast();
 }
 
 describe('one-click token login', () => {
@@ -77,11 +83,12 @@ describe('one-click token login', () => {
     UserUtil._getInstance().onLogin();
     await delay(0);
     await AliAuthUtils._onEvent({ resultCode: '600000', token });
-    await settle();
+    await firstToast();
   }
 
   it('saves the user, then the centre record fetched with the new token, firing loginAccount twice', async () => {
     await tokenLogin('carrier-token');
+    await eventually(() => expect(events).toEqual(['loginAccount', 'loginAccount']));
     const user = UserUtil.getUserInfoModel();
     expect(user?.mobile).toMatch(/^139\d{8}$/);
     expect(toasts()).toEqual(['toast:登录成功']);
@@ -93,6 +100,7 @@ describe('one-click token login', () => {
   it('a failed login call keeps the previous login and shows no toast of its own', async () => {
     demo().control.failNext('/login/aliMobileLogin', { kind: 'business', msg: '凭证过期' });
     await tokenLogin('carrier-token');
+    await quiet();
     expect(UserUtil.getToken()).toBe('old-token');
     expect(toasts()).toEqual(['toast:凭证过期']);
     expect(centerRequests()).toEqual([]);
@@ -102,6 +110,8 @@ describe('one-click token login', () => {
   it('a failed centre request keeps the saved user and the old centre record', async () => {
     demo().control.failNext('/user/centerInfo', { kind: 'drop' });
     await tokenLogin('carrier-token');
+    await eventually(() => expect(centerRequests()).toHaveLength(1));
+    await quiet();
     expect(UserUtil.getToken()).not.toBe('old-token');
     expect(UserUtil.isTourist()).toBe(true);
     expect(events).toEqual(['loginAccount']);
@@ -132,12 +142,12 @@ describe('WeChat login', () => {
   it('logs in with the code: one loginAccount, the centre record saved, then onSuccess', async () => {
     const done: string[] = [];
     await wechatLogin({ code: 'wx-code' }, { onSuccess: () => done.push('success') });
+    await eventually(() => expect(done).toEqual(['success']));
     expect(UserUtil.getNickName()).toMatch(/^微信用户/);
     expect(centerRequests().map((r) => r.headers.authorization)).toEqual([UserUtil.getToken()]);
     expect(UserUtil.isTourist()).toBe(false);
     expect(toasts()).toEqual(['toast:登录成功']);
     expect(events).toEqual(['loginAccount']);
-    expect(done).toEqual(['success']);
   });
 
   const failures: [
@@ -181,6 +191,8 @@ describe('WeChat login', () => {
         onError: () => done.push('error'),
       },
     );
+    await quiet();
+    expect(toasts()).toEqual(['toast:bad gateway']);
     expect(done).toEqual([]);
     expect(UserUtil.getToken()).toBe('old-token');
   });
@@ -193,13 +205,14 @@ describe('WeChat login', () => {
     // A request is pending, but the response carries another state.
     await wechat.onLoginWechat();
     await wechat.handWechatAuthEvent({ errCode: 0, code: 'forged', state: 'not-the-state' });
-    await settle();
+    await quiet();
     expect(demo().control.requests('/login/wechatLogin')).toEqual([]);
     // The real answer still logs in, once; a replay of it does nothing more.
     const state = authRequests.at(-1)?.state as string;
-    await wechat.handWechatAuthEvent({ errCode: 0, code: 'wx-code', state });
-    await wechat.handWechatAuthEvent({ errCode: 0, code: 'wx-code', state });
-    await settle();
+    await Promise.all([
+      wechat.handWechatAuthEvent({ errCode: 0, code: 'wx-code', state }),
+      wechat.handWechatAuthEvent({ errCode: 0, code: 'wx-code', state }),
+    ]);
     expect(demo().control.requests('/login/wechatLogin')).toHaveLength(1);
   });
 
@@ -207,6 +220,8 @@ describe('WeChat login', () => {
     const done: string[] = [];
     await UserUtil._getInstance().onLoginWechat({ onSuccess: () => done.push('success') });
     await wechatLogin({ code: 'wx-code' });
+    await eventually(() => expect(UserUtil.isTourist()).toBe(false));
+    await quiet();
     expect(toasts()).toEqual(['toast:登录成功']);
     expect(done).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApiTestBed } from '../../test/api_test_bed';
+import { eventBus } from '../../eventbus/event_bus';
 import { controllers } from '../../framework/container';
 import { delay } from '../../framework/deferred';
 import { appNavigator } from '../../framework/navigator';
@@ -44,8 +45,9 @@ function fill(phone: string, code: string, agree: boolean): void {
   if (logic.isAgree !== agree) logic.onTapAgreement();
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await delay(30);
+/** Waits until `check` passes: the centre request runs on its own after the login. */
+function eventually(check: () => void): Promise<void> {
+  return vi.waitFor(check, { timeout: 5000, interval: 10 });
 }
 
 describe('tapLogin checks in order', () => {
@@ -76,11 +78,15 @@ describe('login', () => {
     const route = { name: '/phoneLogin' } as never;
     logic.route = route;
     fill(MOBILE, '123456', true);
+    const events: string[] = [];
+    const subscription = eventBus.listen((event) => events.push(event.key));
     await logic.tapLogin(null);
     expect(UserUtil.getUserInfoModel()?.mobile).toBe(MOBILE);
     expect(remove).toHaveBeenCalledWith(route);
-    await settle();
-    expect(UserUtil.isTourist()).toBe(false);
+    await eventually(() => expect(UserUtil.isTourist()).toBe(false));
+    await delay(50);
+    subscription.cancel();
+    expect(events).toEqual(['loginAccount']);
     expect(toasts()).toEqual(['toast:登录成功']);
     remove.mockRestore();
   });
