@@ -1,11 +1,11 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../platform/logger';
 import type { OneClickEvent } from '../platform/login_sdks';
 import { setMockMethodCallHandler } from '../platform/method_channel';
 import { AliAuthUtils } from './aliauth_utils';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+const showToast = vi.hoisted(() => vi.fn());
+vi.mock('../framework/toast', () => ({ showToast }));
 
 let log: string[] = [];
 let openFails = false;
@@ -15,10 +15,7 @@ beforeEach(() => {
   openFails = false;
   AliAuthUtils.isSupport = false;
   AliAuthUtils.agreementChecked = false;
-  vi.mocked(Toast.show).mockImplementation((props) => {
-    log.push(`toast:${typeof props === 'string' ? props : String(props.content)}`);
-    return { close: () => undefined };
-  });
+  showToast.mockImplementation((content: string) => log.push(`toast:${content}`));
   setMockMethodCallHandler('ali_auth', (method) => {
     log.push(method);
     if (method === 'login' && openFails) throw new Error('open failed');

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { showToast } from '../framework/toast';
 import { LogUtil } from '../adrello/util/log_util';
 import { GlobalConfig } from '../config/global_config';
 import { channelAlias } from '../config/qorv_config';
@@ -162,7 +162,7 @@ const RESULT_ACTIONS: {
     run: async (event) => {
       if (event.msg !== '5') return;
       if (!AliAuthUtils.agreementChecked) {
-        Toast.show({ content: '请同意用户协议' });
+        showToast('请同意用户协议');
         return;
       }
       await quitPage();
@@ -181,7 +181,7 @@ const RESULT_ACTIONS: {
     run: async (_event, token) => {
       await quitPage();
       if (token !== '') AliAuthUtils.onTokenLogin?.(token);
-      else Toast.show({ content: 'token获取失败' });
+      else showToast('token获取失败');
     },
   },
   {

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { showToast } from '../framework/toast';
 import { ApiService } from '../chopper/services/api_service';
 import { appNavigator } from '../framework/navigator';
 import { fireAndForget } from '../framework/no_result';
@@ -62,7 +62,7 @@ export class UserUtil extends UserStore {
     UserUtil.onError = onError;
     this.pendingState = null;
     if (!(await this.wechatApi.isWeChatInstalled())) {
-      Toast.show({ content: '请先安装微信' });
+      showToast('请先安装微信');
       UserUtil.onError?.();
       return;
     }
@@ -84,17 +84,17 @@ export class UserUtil extends UserStore {
     }
     this.pendingState = null;
     if (response.errCode !== 0) {
-      Toast.show({ content: '微信授权失败' });
+      showToast('微信授权失败');
       UserUtil.onError?.();
       return;
     }
     if (!response.code) {
-      Toast.show({ content: '微信登录失败' });
+      showToast('微信登录失败');
       UserUtil.onError?.();
       return;
     }
     const login = await ApiService.wxLogin(response.code);
-    Toast.show({ content: '登录成功' });
+    showToast('登录成功');
     fireAndForget(UserUtil.saveUserInfoModel(login));
     const center = await ApiService.getUserCenterInfo();
     await UserUtil.saveCenterInfo(center, { sendEvent: false });
@@ -104,7 +104,7 @@ export class UserUtil extends UserStore {
   /** The one-click login's token: the login, then the centre record with its own event. */
   private static async tokenLogin(token: string): Promise<void> {
     const login = await ApiService.loginForAli(token);
-    Toast.show({ content: '登录成功' });
+    showToast('登录成功');
     fireAndForget(UserUtil.saveUserInfoModel(login));
     const center = await ApiService.getUserCenterInfo();
     await UserUtil.saveCenterInfo(center);

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApiTestBed } from '../test/api_test_bed';
 import { eventBus } from '../eventbus/event_bus';
@@ -10,7 +9,8 @@ import { deliverPlatformCall, setMockMethodCallHandler } from '../platform/metho
 import { AliAuthUtils } from './aliauth_utils';
 import { UserUtil } from './user_utils';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+const showToast = vi.hoisted(() => vi.fn());
+vi.mock('../framework/toast', () => ({ showToast }));
 
 const bed = startApiTestBed();
 const demo = () => bed.demo.current;
@@ -18,10 +18,7 @@ const toasts = () => bed.timeline.filter((line) => line.startsWith('toast:'));
 
 // The pages' own toasts join the client's notices in one timeline.
 beforeEach(() => {
-  vi.mocked(Toast.show).mockImplementation((props) => {
-    bed.timeline.push(`toast:${typeof props === 'string' ? props : String(props.content)}`);
-    return { close: () => undefined };
-  });
+  showToast.mockImplementation((content: string) => bed.timeline.push(`toast:${content}`));
 });
 
 let installed = true;

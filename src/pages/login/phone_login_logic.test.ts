@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApiTestBed } from '../../test/api_test_bed';
 import { eventBus } from '../../eventbus/event_bus';
@@ -11,7 +10,8 @@ import { UserUtil } from '../../utils/user_utils';
 import { SkinPhoneLoginBinding } from './phone_login_binding';
 import { SkinPhoneLoginLogic } from './phone_login_logic';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+const showToast = vi.hoisted(() => vi.fn());
+vi.mock('../../framework/toast', () => ({ showToast }));
 
 const bed = startApiTestBed();
 const demo = () => bed.demo.current;
@@ -19,10 +19,7 @@ const toasts = () => bed.timeline.filter((line) => line.startsWith('toast:'));
 
 // The pages' own toasts join the client's notices in one timeline.
 beforeEach(() => {
-  vi.mocked(Toast.show).mockImplementation((props) => {
-    bed.timeline.push(`toast:${typeof props === 'string' ? props : String(props.content)}`);
-    return { close: () => undefined };
-  });
+  showToast.mockImplementation((content: string) => bed.timeline.push(`toast:${content}`));
 });
 const MOBILE = '13800138000';
 

@@ -1,4 +1,4 @@
-import { Toast } from 'antd-mobile';
+import { showToast } from '../../framework/toast';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../chopper/services/api_service';
 import { appNavigator } from '../../framework/navigator';
@@ -15,10 +15,6 @@ const SEND_CODE_LABEL = '获取验证码';
 /** Seconds before another code may be requested; this value means that no countdown runs. */
 const COUNTDOWN_SECONDS = 60;
 const MOBILE_LENGTH = 11;
-
-function toast(content: string): void {
-  Toast.show({ content });
-}
 
 /** The phone-code login: number and SMS code, the send-code countdown, the agreement, WeChat. */
 export class SkinPhoneLoginLogic extends AdBaseController {
@@ -67,8 +63,8 @@ export class SkinPhoneLoginLogic extends AdBaseController {
     if (this.countdown !== COUNTDOWN_SECONDS) return;
     const mobile = this.phoneController.text;
     if (!this.checkMobile(mobile)) return;
-    await ApiService.sendSms(mobile, (failure) => toast(failure.message || '请检查网络是正确'));
-    toast('验证码发送成功');
+    await ApiService.sendSms(mobile, (failure) => showToast(failure.message || '请检查网络是正确'));
+    showToast('验证码发送成功');
     // A reply that arrives after the page closed starts nothing.
     if (!this.closed) this._startTimer();
   }
@@ -100,16 +96,16 @@ export class SkinPhoneLoginLogic extends AdBaseController {
     const code = this.codeController.text;
     if (!this.checkMobile(mobile)) return;
     if (code === '') {
-      toast('请输入验证码');
+      showToast('请输入验证码');
       return;
     }
     if (!this.isAgree) {
-      toast('请先阅读并同意相关协议');
+      showToast('请先阅读并同意相关协议');
       return;
     }
     CommonUtils.hideKeyboard(context);
     const login = await ApiService.smsCodeLogin(mobile, code);
-    toast('登录成功');
+    showToast('登录成功');
     const saving = UserUtil.saveUserInfoModel(login);
     fireAndForget(this.getCenterInfo());
     await saving;
@@ -128,7 +124,7 @@ export class SkinPhoneLoginLogic extends AdBaseController {
 
   onTapWxLogin(): void {
     if (!this.isAgree) {
-      toast('请先阅读并同意相关协议');
+      showToast('请先阅读并同意相关协议');
       return;
     }
     fireAndForget(UserUtil._getInstance().onLoginWechat({ onSuccess: () => this.closePage() }));
@@ -137,11 +133,11 @@ export class SkinPhoneLoginLogic extends AdBaseController {
   /** Only the length counts: there is no digit check. */
   private checkMobile(mobile: string): boolean {
     if (mobile === '') {
-      toast('请输入手机号');
+      showToast('请输入手机号');
       return false;
     }
     if (Array.from(mobile).length !== MOBILE_LENGTH) {
-      toast('请输入正确的手机号');
+      showToast('请输入正确的手机号');
       return false;
     }
     return true;
