@@ -98,6 +98,15 @@ export const AppPages = {
       transition: 'C',
       defaults: { subType: '', category_id: -1, typeName: '' },
     },
+    {
+      name: '/mySkin',
+      load: () =>
+        import('../pages/mine/my_skin_page').then((m) => ({
+          page: m.SkinMySkinPage,
+          binding: m.SkinMyApplyBinding,
+        })),
+      transition: 'C',
+    },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],
 };

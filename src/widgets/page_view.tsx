@@ -16,6 +16,15 @@ export class PageController {
     this.element = element;
   }
 
+  /** Shows `page` at once, without an animation. */
+  jumpToPage(page: number): void {
+    const element = this.element;
+    if (!element) return;
+    cancelAnimationFrame(this.frame);
+    element.removeAttribute('data-animating');
+    element.scrollLeft = page * element.clientWidth;
+  }
+
   /** Scrolls to `page` in `ms` with an ease-in-out curve; every page passed reports a change. */
   animateToPage(page: number, ms: number): void {
     const element = this.element;
