@@ -1,21 +1,234 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute, text } from './support';
+import { expectRoutes, openApp, pressBack, pushRoute, text } from './support';
+
+const ALL_GRANTED = {
+  'perm.storage': 'granted',
+  'perm.systemAlertWindow': 'granted',
+  'perm.accessibility': 'granted',
+};
+
+async function closeAd(page: Page, name: '插屏广告' | '激励视频'): Promise<void> {
+  const ad = page.getByRole('dialog', { name });
+  await ad.getByRole('button', { name: '关闭' }).tap();
+  await expect(ad).toHaveCount(0);
+}
 
 /** Opens the shell past the start-up chain (consent given, the interstitial closed). */
 async function openShell(page: Page, scenario: Record<string, string> = {}): Promise<void> {
   await openApp(page, { startup: 'startover', adInstant: '1', ...scenario });
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await reopen(page);
+}
+
+async function reopen(page: Page): Promise<void> {
   await page.reload();
   await expect(text(page, '首页')).toBeVisible();
-  const ad = page.getByRole('dialog', { name: '插屏广告' });
-  await ad.getByRole('button', { name: '关闭' }).click();
-  await expect(ad).toBeHidden();
+  await closeAd(page, '插屏广告');
 }
+
+/** The home tab's header icons. */
+const homeIcon = (page: Page, name: string) => page.locator(`img[src$="/${name}"]`).first();
+
+async function openAlbum(page: Page): Promise<void> {
+  await homeIcon(page, 'icon_make_skin.png').tap();
+  await expect(text(page, '本地图片')).toBeVisible();
+}
+
+async function openMySkins(page: Page): Promise<void> {
+  await homeIcon(page, 'icon_my_skin.png').tap();
+  await expect(text(page, '我的皮肤')).toBeVisible();
+}
+
+const pref = (page: Page, key: string) => page.evaluate((name) => window.__e2e?.pref(name), key);
+
+/** Makes a DIY skin from album photo `index`: crop, unlock, reward video, apply. */
+async function makeDiySkin(page: Page, index: number): Promise<string> {
+  await openAlbum(page);
+  await page.locator('.diy-album-cell').nth(index).tap();
+  await expect(text(page, '制作')).toBeVisible();
+  await expect(page.locator('.diy-detail-source')).toBeVisible();
+  await text(page, '点击解锁').tap();
+  await expect(text(page, '图片裁切(375*291)')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.diy-detail-preview[data-cropped="true"]')).toBeVisible();
+  await text(page, '点击解锁').tap();
+  await closeAd(page, '激励视频');
+  await expect(text(page, '皮肤设置成功')).toBeVisible();
+  await expect(text(page, '软键盘效果')).toBeVisible();
+  await expectRoutes(page, ['/main', '/SkinDiyPage', '/diyDetail', '/showSkinEffect']);
+  return String(await pref(page, 'current_diy_skin_path'));
+}
+
+test('a DIY skin made from a stand-in photo is listed under "我制作的" with its mark after a reload', async ({
+  page,
+}) => {
+  await openShell(page, ALL_GRANTED);
+  const made = await makeDiySkin(page, 0);
+  expect(made).toMatch(/^\/external\/diy_skin\/[\w-]+\.jpg$/);
+  expect(await pref(page, 'key_diy_skin_path_list')).toEqual([made]);
+  const keyboard = page.getByRole('img', { name: '键盘' });
+  await page.getByPlaceholder(/可以点击此处输入框输入内容/).tap();
+  await expect(keyboard).toHaveAttribute('data-skin', made);
+  // The try-out page's back closes the DIY page with it.
+  await pressBack(page);
+  await expectRoutes(page, ['/main', '/SkinDiyPage']);
+
+  await reopen(page);
+  await openMySkins(page);
+  await text(page, '我制作的').tap();
+  const cell = page.locator(`.my-skin-cell[data-path="${made}"]`);
+  await expect(cell).toBeVisible();
+  await expect(cell.getByText('已启动', { exact: true })).toBeVisible();
+  await expect(cell.locator('.my-skin-made')).toHaveJSProperty('complete', true);
+  expect(
+    await cell.locator('.my-skin-made').evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBe(375);
+
+  // Opened again from the list it starts cropped: the first tap applies, and it is listed twice.
+  await cell.tap();
+  await expect(page.locator('.diy-detail-preview[data-cropped="true"]')).toBeVisible();
+  await text(page, '点击解锁').tap();
+  await closeAd(page, '激励视频');
+  await expect(text(page, '软键盘效果')).toBeVisible();
+  expect(await pref(page, 'key_diy_skin_path_list')).toEqual([made, made]);
+});
+
+test('an input method that refuses the DIY skin gives "设置失败" and nothing is recorded', async ({
+  page,
+}) => {
+  await openShell(page, { ...ALL_GRANTED, 'orrinel.setKeyboardSkin': 'false' });
+  await openAlbum(page);
+  await page.locator('.diy-album-cell').nth(1).tap();
+  await text(page, '点击解锁').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.diy-detail-preview[data-cropped="true"]')).toBeVisible();
+  await text(page, '点击解锁').tap();
+  await closeAd(page, '激励视频');
+  await expect(text(page, '设置失败')).toBeVisible();
+  await expectRoutes(page, ['/main', '/SkinDiyPage', '/diyDetail']);
+  expect(await pref(page, 'key_diy_skin_path_list')).toBeNull();
+  expect(await pref(page, 'current_diy_skin_path')).toBeNull();
+});
+
+test('a server skin applied is listed under "我应用的", and the mark moves with the next apply', async ({
+  page,
+}) => {
+  await openShell(page, ALL_GRANTED);
+  const origin = new URL(page.url()).origin;
+  for (const id of [3, 8]) {
+    await pushRoute(page, '/skinSetting', {
+      imagePath: `${origin}/media/skin/skin_${String(id).padStart(4, '0')}.jpg`,
+      skinId: id,
+      imgMiniUrl: `${origin}/media/skinmini/skinmini_${String(id).padStart(4, '0')}.jpg`,
+      text: `皮肤${id}`,
+    });
+    // The page popped last may still be sliding out.
+    await expect(text(page, '点击解锁')).toHaveCount(1);
+    await text(page, '点击解锁').tap();
+    await closeAd(page, '激励视频');
+    await expect(text(page, '软键盘效果')).toBeVisible();
+    await pressBack(page);
+    await expectRoutes(page, ['/main']);
+  }
+  await openMySkins(page);
+  const cells = page.locator('.my-skin-cell').filter({ visible: true });
+  await expect(cells).toHaveCount(2);
+  const marked = cells.filter({ has: page.getByText('已启动', { exact: true }) });
+  await expect(marked).toHaveCount(1);
+  const first = await marked.locator('.my-skin-name').textContent();
+  // The other skin, opened from the list and applied, takes the mark on return.
+  const other = cells.filter({ hasNot: page.getByText('已启动', { exact: true }) });
+  const otherName = await other.locator('.my-skin-name').textContent();
+  await other.tap();
+  await expect(text(page, '皮肤详情')).toBeVisible();
+  await text(page, '点击解锁').tap();
+  await closeAd(page, '激励视频');
+  await expect(text(page, '软键盘效果')).toBeVisible();
+  await pressBack(page);
+  await expectRoutes(page, ['/main', '/mySkin']);
+  await expect(marked.locator('.my-skin-name')).toHaveText(String(otherName));
+  expect(otherName).not.toBe(first);
+});
+
+test('edit mode deletes on both tabs; nothing selected says so, a failed deletion keeps all', async ({
+  page,
+}) => {
+  await openShell(page, ALL_GRANTED);
+  const origin = new URL(page.url()).origin;
+  for (const id of [3, 8, 13]) {
+    await pushRoute(page, '/skinSetting', {
+      imagePath: `${origin}/media/skin/skin_${String(id).padStart(4, '0')}.jpg`,
+      skinId: id,
+      text: `皮肤${id}`,
+    });
+    // The page popped last may still be sliding out.
+    await expect(text(page, '点击解锁')).toHaveCount(1);
+    await text(page, '点击解锁').tap();
+    await closeAd(page, '激励视频');
+    await expect(text(page, '软键盘效果')).toBeVisible();
+    await pressBack(page);
+    await expectRoutes(page, ['/main']);
+  }
+  // Two made skins, one of them listed twice.
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'CapacitorStorage.key_diy_skin_path_list',
+      JSON.stringify([
+        '/external/diy_skin/a.jpg',
+        '/external/diy_skin/b.jpg',
+        '/external/diy_skin/a.jpg',
+      ]),
+    ),
+  );
+  await reopen(page);
+  await openMySkins(page);
+  const cells = page.locator('.my-skin-cell').filter({ visible: true });
+  const marks = page.getByRole('checkbox', { name: '选中' }).filter({ visible: true });
+  await expect(cells).toHaveCount(3);
+
+  await text(page, '选择').tap();
+  await expect(text(page, '取消')).toBeVisible();
+  await text(page, '删除').tap();
+  await expect(text(page, '请选择要删除的内容')).toBeVisible();
+  await marks.nth(0).tap();
+  await expect(marks.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await page.request.post('/__demo/fail', {
+    data: { path: '/keyboardSkin/myApplyDelete', failure: { kind: 'business', msg: '删除失败' } },
+  });
+  await text(page, '删除').tap();
+  await expect(text(page, '删除失败')).toBeVisible();
+  await expect(cells).toHaveCount(3);
+  await expect(marks.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await text(page, '删除').tap();
+  await expect(cells).toHaveCount(2);
+
+  // Tab 1 keeps its own edit mode: the header reads "选择" there.
+  await text(page, '我制作的').tap();
+  await expect(text(page, '选择')).toBeVisible();
+  await expect(cells).toHaveCount(3);
+  await text(page, '选择').tap();
+  await marks.nth(0).tap();
+  await expect(marks.nth(2)).toHaveAttribute('aria-checked', 'true');
+  const selectAll = page.getByRole('checkbox', { name: /全选/ });
+  await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+  await marks.nth(1).tap();
+  await expect(selectAll).toHaveAttribute('aria-checked', 'true');
+  await text(page, '删除').tap();
+  await expect(text(page, '空空如也...')).toBeVisible();
+  await expect(text(page, '选择')).toBeVisible();
+  expect(await pref(page, 'key_diy_skin_path_list')).toEqual([]);
+
+  await text(page, '我应用的').tap();
+  await expect(text(page, '取消')).toBeVisible();
+  await selectAll.tap();
+  await text(page, '删除').tap();
+  await expect(text(page, '空空如也...')).toBeVisible();
+  await expect(text(page, '选择')).toBeVisible();
+});
 
 test('the album shows the stand-in photos in two columns, windowed', async ({ page }) => {
   await openShell(page, { 'perm.storage': 'granted' });
-  await pushRoute(page, '/SkinDiyPage');
-  await expect(text(page, '本地图片')).toBeVisible();
+  await openAlbum(page);
   const cells = page.locator('.diy-album-cell');
   await expect(cells.first()).toBeVisible();
   const [first, second] = [await cells.nth(0).boundingBox(), await cells.nth(1).boundingBox()];
@@ -28,7 +241,7 @@ test('the album shows the stand-in photos in two columns, windowed', async ({ pa
 
 test('without storage access the album shows the notice over an empty grid', async ({ page }) => {
   await openShell(page);
-  await pushRoute(page, '/SkinDiyPage');
+  await openAlbum(page);
   await expect(text(page, '该功能需要使用存储权限')).toBeVisible();
   await expect(text(page, '您可以在“权限管理”中配置权限')).toBeVisible();
   await expect(page.getByRole('button', { name: '去设置' })).toBeVisible();
@@ -43,4 +256,16 @@ test('with access and no photos the album shows the empty view, whose image goes
   await expect(text(page, '空空如也...')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(text(page, '本地图片')).toHaveCount(0);
+});
+
+test('a photo without a file opens the detail page, which then stays uncropped', async ({
+  page,
+}) => {
+  await openShell(page, ALL_GRANTED);
+  await openAlbum(page);
+  await page.locator('.diy-album-cell[data-asset="fixture-0008"]').tap();
+  await expect(text(page, '制作')).toBeVisible();
+  await text(page, '点击解锁').tap();
+  await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+  await expectRoutes(page, ['/main', '/SkinDiyPage', '/diyDetail']);
 });

@@ -38,6 +38,12 @@ export const AppPages = {
       transition: 'C',
     },
     {
+      name: '/diyDetail',
+      load: () =>
+        import('../pages/diy/diy_detail_page').then((m) => ({ page: m.SkinDiyDetailPage })),
+      transition: 'C',
+    },
+    {
       name: '/skinSetting',
       load: () =>
         import('../pages/skinSetting/skin_setting_page').then((m) => ({ page: m.SkinSettingPage })),
