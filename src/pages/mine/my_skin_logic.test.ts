@@ -138,7 +138,11 @@ describe('applied skins (tab 0)', () => {
   async function applied(ids: number[]): Promise<SkinMyApplyLogic> {
     await UserUtil.saveUserInfoModel(await ApiService.visitorLogin());
     for (const id of ids) ApiService.settingSkin(id);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The applies are sent without waiting; the list is asked for once the server has them all.
+    await vi.waitFor(() =>
+      expect(demo().control.requests('/keyboardSkin/myApplySet')).toHaveLength(ids.length),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
     SkinMyApplyBinding.dependencies();
     const logic = controllers.find(SkinMyApplyLogic);
     await vi.waitFor(() => expect(logic.items).toHaveLength(ids.length));
