@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
+import { showToast } from '../../framework/toast';
 import { MethodChannelOrrinel } from '../../orrinel/method_channel_orrinel';
 import { logger } from '../../platform/logger';
 
@@ -39,11 +39,11 @@ export async function setKeyboardSkinInTime(location: string): Promise<boolean> 
  */
 export async function applyKeyboardSkin(location: string, record: () => void): Promise<boolean> {
   if (!(await setKeyboardSkinInTime(location))) {
-    Toast.show({ content: '设置失败' });
+    showToast('设置失败');
     return false;
   }
   record();
-  Toast.show({ content: '皮肤设置成功' });
+  showToast('皮肤设置成功');
   eventBus.add(new EventObj(EventKeys.updateApplySkin));
   fireAndForget(appNavigator.toNamed('/showSkinEffect'));
   return true;

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvent } from '../../adrello/event/ad_event';
 import { GroMoreUtils } from '../../adrello/gromore_utils';
@@ -8,17 +7,19 @@ import { EventObj } from '../../eventbus/event_obj';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { RouteInstance } from '../../framework/route';
+import { showToast } from '../../framework/toast';
 import { ORRINEL_CHANNEL } from '../../orrinel/method_channel_orrinel';
 import { logger } from '../../platform/logger';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
 import { DownloadUtils } from '../../utils/download_utils';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { SET_KEYBOARD_SKIN_TIMEOUT_MS } from './skin_apply';
 import { SkinMineSettingLogic, skinDisplayName } from './skin_setting_logic';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('../../framework/toast', () => ({ showToast: vi.fn() }));
 
 const IMAGE = 'http://demo/media/skin/skin_0001.png';
 const VIDEO = 'http://demo/media/skin_video/skin_video_0005.mp4';
@@ -70,12 +71,9 @@ beforeEach(async () => {
     journal.push(`push ${name}`);
     return undefined;
   });
-  vi.mocked(Toast.show).mockImplementation((props) => {
-    const content = typeof props === 'string' ? props : props.content;
-    journal.push(content ? `toast ${String(content)}` : 'loading');
-    return { close: () => {} };
-  });
-  vi.mocked(Toast.clear).mockImplementation(() => void journal.push('clear'));
+  vi.mocked(showToast).mockImplementation((content) => void journal.push(`toast ${content}`));
+  vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => void journal.push('loading'));
+  vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => void journal.push('clear'));
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { ApiService } from '../../chopper/services/api_service';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { appNavigator } from '../../framework/navigator';
@@ -9,6 +8,7 @@ import { DownloadUtils } from '../../utils/download_utils';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { AdBaseController } from '../../widgets/ad_base_controller';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { applyKeyboardSkin } from './skin_apply';
 import { SkinPermissionFlags } from './skin_permission_flags';
 
@@ -75,15 +75,15 @@ export class SkinMineSettingLogic extends AdBaseController {
       void this.applyAt(this.imagePath);
       return;
     }
-    Toast.show({ icon: 'loading', duration: 0, maskClickable: false });
+    LoadingOverlay.show();
     DownloadUtils.downloadVideoFile(this.imagePath, () => {}).then(
       (file) => {
-        Toast.clear();
+        LoadingOverlay.dismiss();
         void this.applyAt(file);
       },
       (error: unknown) => {
         logger.warn('skin video download failed, applying its address', error);
-        Toast.clear();
+        LoadingOverlay.dismiss();
         void this.applyAt(this.imagePath);
       },
     );

@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setChannelAlias } from '../../config/qorv_config';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { controllers } from '../../framework/container';
+import { showToast } from '../../framework/toast';
 import { Pelvanto } from '../../pelvanto/pelvanto';
 import { ORRINEL_CHANNEL } from '../../orrinel/method_channel_orrinel';
 import { lifecycle } from '../../platform/app_platform';
@@ -11,7 +11,7 @@ import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { SettingsAction, SYSTEM_SETTINGS_CHANNEL } from '../../platform/system_settings';
 import { SkinSystemSettingLogic } from './system_setting_logic';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+vi.mock('../../framework/toast', () => ({ showToast: vi.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -38,7 +38,7 @@ beforeEach(() => {
     launched.push(args.action);
     return true;
   });
-  vi.mocked(Toast.show).mockReset();
+  vi.mocked(showToast).mockReset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
 });
@@ -96,7 +96,7 @@ describe('the switches', () => {
   ] as const)('a granted %s permission only toasts', async (_case, name, tap) => {
     permissions[name] = 'granted';
     await tap(await openPage());
-    expect(Toast.show).toHaveBeenCalledExactlyOnceWith({ content: '已经获取了该权限' });
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('已经获取了该权限');
     expect(launched).toEqual([]);
   });
 
@@ -117,7 +117,7 @@ describe('the switches', () => {
     await logic.checkAccessibility().catch(() => {});
     await flush();
     expect(launched).toEqual(screens);
-    expect(Toast.show).toHaveBeenCalledTimes(toasts);
+    expect(showToast).toHaveBeenCalledTimes(toasts);
   });
 
   it.each([

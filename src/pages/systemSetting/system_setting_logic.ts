@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile';
 import { channelAlias } from '../../config/qorv_config';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
 import type { Subscription } from '../../framework/stream';
+import { showToast } from '../../framework/toast';
 import { Pelvanto } from '../../pelvanto/pelvanto';
 import { PermissionModel } from '../../pelvanto/permission_model';
 import { MethodChannelOrrinel } from '../../orrinel/method_channel_orrinel';
@@ -51,7 +51,7 @@ export class SkinSystemSettingLogic extends AdBaseController {
   /** The storage switch: a runtime request, or the way to the settings once it was refused. */
   async checkStoragePermission(): Promise<void> {
     if (await this.isGranted(Permission.storage)) {
-      Toast.show({ content: ALREADY_GRANTED });
+      showToast(ALREADY_GRANTED);
       return;
     }
     await Pelvanto.reqPermission(
@@ -69,7 +69,7 @@ export class SkinSystemSettingLogic extends AdBaseController {
   /** The overlay switch: the system's overlay settings; the flag follows on the return. */
   async openOverlayPermissionSetting(): Promise<void> {
     if (await this.isGranted(Permission.systemAlertWindow)) {
-      Toast.show({ content: ALREADY_GRANTED });
+      showToast(ALREADY_GRANTED);
       return;
     }
     await systemSettings.launch(SettingsAction.manageOverlayPermission);
@@ -78,7 +78,7 @@ export class SkinSystemSettingLogic extends AdBaseController {
   /** The accessibility switch: the system's accessibility settings; the flag follows on the return. */
   async checkAccessibility(): Promise<void> {
     if (await MethodChannelOrrinel.isAccessibilityPermission()) {
-      Toast.show({ content: ALREADY_GRANTED });
+      showToast(ALREADY_GRANTED);
       return;
     }
     systemSettings
