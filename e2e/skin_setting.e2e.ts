@@ -1,5 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoutes, openApp, pressBack, pushRoute, text } from './support';
+import { failNext, ownDemoServer } from './skin_support';
+import { expectRoutes, pressBack, pushRoute, text } from './support';
+
+const demo = ownDemoServer();
+test.beforeEach(() => demo.server.control.clearRequests());
 
 const ALL_GRANTED = {
   'perm.storage': 'granted',
@@ -29,7 +33,14 @@ async function closeAd(page: Page, name: '插屏广告' | '激励视频'): Promi
 
 /** Opens the shell past the start-up chain, consent already given. */
 async function openShell(page: Page, scenario: Record<string, string>): Promise<void> {
-  await openApp(page, { startup: 'startover', adInstant: '1', ...scenario });
+  const query = new URLSearchParams(
+    Object.entries({ startup: 'startover', adInstant: '1', ...scenario }).map(([key, value]) => [
+      `sc.${key}`,
+      value,
+    ]),
+  );
+  await page.goto(`${demo.url}/?${query}`);
+  await page.waitForFunction(() => window.__e2e !== undefined);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
   await page.reload();
   await expect(text(page, '首页')).toBeVisible();
@@ -37,16 +48,9 @@ async function openShell(page: Page, scenario: Record<string, string>): Promise<
   if (scenario.splashOnly !== '1') await closeAd(page, '插屏广告');
 }
 
-/** The bodies of this page's own calls of `path` on the shared demo server. */
-async function ownRequests(page: Page, path: string): Promise<unknown[]> {
-  const user = JSON.parse(String(await page.evaluate(() => window.__e2e?.pref('user_info'))));
-  const answer = await page.request.get(`/__demo/requests?path=${encodeURIComponent(path)}`);
-  const { requests } = (await answer.json()) as {
-    requests: { headers: Record<string, string>; body: string }[];
-  };
-  return requests
-    .filter((request) => request.headers.authorization === user.token)
-    .map((request) => JSON.parse(request.body));
+/** The bodies of the calls of `path` so far. */
+function requestBodies(path: string): unknown[] {
+  return demo.server.control.requests(path).map((request) => JSON.parse(request.body));
 }
 
 async function openSkin(page: Page, id: number): Promise<Record<string, unknown>> {
@@ -60,8 +64,11 @@ test('"点击解锁" plays the reward video; closing it applies the skin and ope
   page,
 }) => {
   await openShell(page, ALL_GRANTED);
-  const args = await openSkin(page, 1);
-  await expect(text(page, '皮肤1')).toBeVisible();
+  await text(page, '梦幻柴犬').tap();
+  await expect(text(page, '皮肤详情')).toBeVisible();
+  await expect(text(page, '梦幻柴犬')).toBeVisible();
+  await expectRoutes(page, ['/main', '/skinSetting']);
+  const skinPath = `${demo.url}/media/skin/skin_0002.jpg`;
   await text(page, '点击解锁').tap();
   await expect(page.getByRole('dialog', { name: '激励视频' })).toBeVisible();
   await expectRoutes(page, ['/main', '/skinSetting']);
@@ -70,15 +77,13 @@ test('"点击解锁" plays the reward video; closing it applies the skin and ope
   await expect(text(page, '皮肤设置成功')).toBeVisible();
   await expect(text(page, '软键盘效果')).toBeVisible();
   await expectRoutes(page, ['/main', '/skinSetting', '/showSkinEffect']);
-  expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBe(
-    args.imagePath,
-  );
-  await expect.poll(() => ownRequests(page, APPLY_SET)).toEqual([{ keyboardSkinId: 1 }]);
+  expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBe(skinPath);
+  await expect.poll(() => requestBodies(APPLY_SET)).toEqual([{ keyboardSkinId: 2 }]);
 
   const field = page.getByPlaceholder('可以点击此处输入框输入内容，开始测试弹出键盘时的键盘效果哦');
   await field.tap();
   const keyboard = page.getByRole('img', { name: '键盘' });
-  await expect(keyboard).toHaveAttribute('data-skin', String(args.imagePath));
+  await expect(keyboard).toHaveAttribute('data-skin', skinPath);
   await field.fill('你好');
 
   await page.locator('.title-bar img').filter({ visible: true }).tap();
@@ -126,7 +131,7 @@ test('an input method that refuses the skin gives "设置失败"; nothing is sto
   await expect(text(page, '设置失败')).toBeVisible();
   await expectRoutes(page, ['/main', '/skinSetting']);
   expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBeNull();
-  expect(await ownRequests(page, APPLY_SET)).toEqual([]);
+  expect(requestBodies(APPLY_SET)).toEqual([]);
 });
 
 test('a failing server record does not undo an apply the input method accepted', async ({
@@ -134,9 +139,7 @@ test('a failing server record does not undo an apply the input method accepted',
 }) => {
   await openShell(page, { ...ALL_GRANTED, splashOnly: '1' });
   const args = await openSkin(page, 4);
-  await page.request.post('/__demo/fail', {
-    data: { path: APPLY_SET, failure: { kind: 'business', code: 500, msg: '服务繁忙' } },
-  });
+  failNext(demo.server, APPLY_SET, { kind: 'business', code: 500, msg: '服务繁忙' });
   await text(page, '点击解锁').tap();
   // The server's message follows the success toast and takes its place.
   await expect(text(page, '服务繁忙')).toBeVisible();
