@@ -12,6 +12,7 @@ import { Controller } from '../framework/controller';
 import { delay } from '../framework/deferred';
 import { appNavigator } from '../framework/navigator';
 import { NoResultError } from '../framework/no_result';
+import { preloadToast } from '../framework/toast';
 import {
   RespVideoListRespItem,
   RespWallpaperListRespItem,
@@ -44,6 +45,9 @@ const toasts = (): unknown[] =>
     .mock.calls.map(([props]) => props as { content: unknown; icon?: unknown })
     .filter((props) => props.icon !== 'loading')
     .map((props) => props.content);
+
+// With the toast overlay at hand, a toast shows as it is asked for.
+beforeAll(() => preloadToast());
 
 beforeEach(() => {
   logic = new TestLogic();

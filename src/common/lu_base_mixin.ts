@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { ApiService } from '../chopper/services/api_service';
 import { GlobalConfig } from '../config/global_config';
 import { BrowseHistoryBean } from '../db_manager/bean/browse_history';
@@ -9,6 +8,7 @@ import type { Controller } from '../framework/controller';
 import { appNavigator } from '../framework/navigator';
 import { fireAndForget, isNoResult } from '../framework/no_result';
 import { BroadcastStream } from '../framework/stream';
+import { showToast } from '../framework/toast';
 import {
   avatarItemView,
   historyRowView,
@@ -166,7 +166,7 @@ const SAVED_TOAST = '已下载至相册';
 const FAILED_TOAST = '下载失败';
 
 function toast(text: string): void {
-  Toast.show({ content: text });
+  showToast(text);
 }
 
 /** Hands a stored file to the gallery; a video goes as a copy named ".MP4", removed once saved. */

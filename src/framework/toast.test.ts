@@ -1,13 +1,28 @@
 import { expect, it, vi } from 'vitest';
-import { preloadToast, showToast } from './toast';
+import { clearToast, preloadToast, showLoading, showToast } from './toast';
 
-const show = vi.hoisted(() => vi.fn());
-vi.mock('antd-mobile', () => ({ Toast: { show } }));
+const journal = vi.hoisted((): unknown[] => []);
+vi.mock('antd-mobile', () => ({
+  Toast: {
+    show: (props: unknown) => journal.push(props),
+    clear: () => journal.push('clear'),
+  },
+}));
 
-it('shows the toast once its overlay has arrived, each text as it was asked for', async () => {
-  await preloadToast();
+it('shows toasts once the overlay has arrived, in the order they were asked for', async () => {
+  showLoading();
+  clearToast();
   showToast('下载失败');
-  showToast('设置失败');
-  await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
-  expect(show.mock.calls).toEqual([[{ content: '下载失败' }], [{ content: '设置失败' }]]);
+  showLoading('50%');
+  expect(journal).toEqual([]);
+  await preloadToast();
+  expect(journal).toEqual([
+    { icon: 'loading', content: undefined, duration: 0, maskClickable: false },
+    'clear',
+    { content: '下载失败' },
+    { icon: 'loading', content: '50%', duration: 0, maskClickable: false },
+  ]);
+  // Once it is at hand, a toast shows at once.
+  clearToast();
+  expect(journal.at(-1)).toBe('clear');
 });

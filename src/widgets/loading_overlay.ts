@@ -1,9 +1,9 @@
-import { Toast } from 'antd-mobile';
+import { clearToast, showLoading } from '../framework/toast';
 
 /** The loading overlay: a spinner with a text or a progress, over a screen that takes no taps. */
 export const LoadingOverlay = {
   show(text?: string): void {
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+    showLoading(text);
   },
   /** Shows the progress (0 to 1) as a percentage. */
   progress(value: number): void {
@@ -11,6 +11,6 @@ export const LoadingOverlay = {
     LoadingOverlay.show(`${percent}%`);
   },
   dismiss(): void {
-    Toast.clear();
+    clearToast();
   },
 };
