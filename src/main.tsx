@@ -31,13 +31,17 @@ window.addEventListener('unhandledrejection', (event) => {
   if (isNoResult(event.reason)) event.preventDefault();
 });
 
+async function installBrowserStandIns(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) (await import('./app_stand_ins')).installStandIns();
+}
+
 async function main(): Promise<void> {
   const config = GlobalConfig.initProductConfig();
   ZededEda.init(`${config.assetPath}/images`);
-  if (!Capacitor.isNativePlatform()) (await import('./app_stand_ins')).installStandIns();
   // The API client's failure texts are the app's toasts.
   setApiEnvironment({ notify: showToast, deviceValues: deviceValuesOfAdBridge });
-  await prefStore.open();
+  // The preferences (no stand-in of their own) open while the browser fetches its stand-ins.
+  await Promise.all([prefStore.open(), installBrowserStandIns()]);
   const root = createRoot(document.getElementById('root') as HTMLElement);
   root.render(<AppView />);
   exited.listen(() => {
