@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvent } from '../../adrello/event/ad_event';
 import { GroMoreUtils } from '../../adrello/gromore_utils';
@@ -6,6 +5,7 @@ import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { RouteInstance } from '../../framework/route';
+import { showToast } from '../../framework/toast';
 import { screenSize } from '../../framework/screen';
 import { ORRINEL_CHANNEL } from '../../orrinel/method_channel_orrinel';
 import { memoryFileStore, setFileStore } from '../../platform/file_store';
@@ -17,7 +17,7 @@ import { ImageUtil } from '../../utils/image_util';
 import { SpKeys } from '../../utils/sp_keys';
 import { SkinDiyDetailLogic } from './diy_detail_logic';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('../../framework/toast', () => ({ showToast: vi.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -74,10 +74,7 @@ beforeEach(async () => {
     journal.push(`push ${name}`);
     return undefined;
   });
-  vi.mocked(Toast.show).mockImplementation((props) => {
-    journal.push(`toast ${String(typeof props === 'string' ? props : props.content)}`);
-    return { close: () => {} };
-  });
+  vi.mocked(showToast).mockImplementation((content) => void journal.push(`toast ${content}`));
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
