@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore } from './accounts';
 import { MediaUrls } from './catalogue/media_urls';
 import type { SkinCatalogue } from './catalogue/skins';
+import type { WallpaperCatalogue } from './catalogue/wallpapers';
 import { API_BASE, type DemoControlState, type DemoFailure } from './control';
 import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from './http_io';
 import type { ProductIdentity } from './product_identity';
@@ -14,6 +15,7 @@ export interface ApiDeps {
   identity: ProductIdentity;
   origin: string;
   skins: SkinCatalogue;
+  wallpapers: WallpaperCatalogue;
 }
 
 const SUCCESS_MSG = '操作成功';
@@ -125,6 +127,7 @@ export async function handleApi(
       accounts: deps.accounts,
       urls: new MediaUrls(deps.origin),
       skins: deps.skins,
+      wallpapers: deps.wallpapers,
     });
     envelope(res, 200, SUCCESS_MSG, data);
   } catch (error) {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { AccountStore } from './accounts';
 import { SkinCatalogue } from './catalogue/skins';
+import { WallpaperCatalogue } from './catalogue/wallpapers';
 import { handleApi } from './api';
 import { API_BASE, DemoControlState, handleControlRequest, type DemoControl } from './control';
 import { HostPolicy } from './cors';
@@ -32,6 +33,8 @@ export interface DemoServerOptions {
   skinCount?: number;
   /** A host name besides this machine's under which the server may be reached (a phone on the LAN). */
   publicHost?: string;
+  /** How many items the first static and live wallpaper class hold (23 and 26 by default). */
+  wallpaperClassSize?: number;
 }
 
 export interface DemoServer {
@@ -92,6 +95,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   );
   const skins = new SkinCatalogue(options.skinCount);
   if (dataDir !== undefined) saver = new StateSaver(dataDir, () => accounts.snapshot());
+  const wallpapers = new WallpaperCatalogue(options.wallpaperClassSize);
   const control = new DemoControlState(new Set(Object.keys(ALL_ROUTES)), accounts);
   let origin = '';
 
@@ -131,6 +135,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
           identity,
           origin: requestOrigin(req, origin),
           skins,
+          wallpapers,
         });
         return;
       case 'media':

@@ -90,30 +90,60 @@ function buildItems(kind: WallpaperKind, classes: readonly ItemClass[]): Wallpap
   return items;
 }
 
-export const CLASSES_OF: Record<WallpaperKind, readonly ItemClass[]> = {
+const CLASSES: Record<WallpaperKind, readonly ItemClass[]> = {
   wallpaper: WALLPAPER_CLASSES,
   video: VIDEO_CLASSES,
   avatar: AVATAR_CLASSES,
 };
 
-const ITEMS_OF: Record<WallpaperKind, readonly WallpaperItem[]> = {
-  wallpaper: buildItems('wallpaper', WALLPAPER_CLASSES),
-  video: buildItems('video', VIDEO_CLASSES),
-  avatar: buildItems('avatar', AVATAR_CLASSES),
-};
+/**
+ * The wallpapers, live wallpapers and avatars one server lists. `firstClassSize` makes the first
+ * class of static and of live wallpapers hold that many items (for the benchmark's long class);
+ * by default every class holds its fixed count, which the tests rely on.
+ */
+export class WallpaperCatalogue {
+  private readonly classes: Record<WallpaperKind, readonly ItemClass[]>;
+  private readonly items: Record<WallpaperKind, readonly WallpaperItem[]>;
 
-export function itemsOfClass(kind: WallpaperKind, classId: number): WallpaperItem[] {
-  return ITEMS_OF[kind].filter((item) => item.classId === classId);
-}
+  constructor(firstClassSize?: number) {
+    const sized = (classes: readonly ItemClass[]): readonly ItemClass[] =>
+      firstClassSize === undefined
+        ? classes
+        : classes.map((itemClass, index) =>
+            index === 0 ? { ...itemClass, count: firstClassSize } : itemClass,
+          );
+    this.classes = {
+      wallpaper: sized(CLASSES.wallpaper),
+      video: sized(CLASSES.video),
+      avatar: CLASSES.avatar,
+    };
+    this.items = {
+      wallpaper: buildItems('wallpaper', this.classes.wallpaper),
+      video: buildItems('video', this.classes.video),
+      avatar: buildItems('avatar', this.classes.avatar),
+    };
+  }
 
-export function itemById(kind: WallpaperKind, id: number): WallpaperItem | undefined {
-  return ITEMS_OF[kind].find((item) => item.id === id);
-}
+  classesOf(kind: WallpaperKind): readonly ItemClass[] {
+    return this.classes[kind];
+  }
 
-/** Items whose name or class name holds the keyword. */
-export function searchItems(kind: WallpaperKind, keyword: string): WallpaperItem[] {
-  const className = new Map(CLASSES_OF[kind].map((itemClass) => [itemClass.id, itemClass.name]));
-  return ITEMS_OF[kind].filter(
-    (item) => item.name.includes(keyword) || (className.get(item.classId) ?? '').includes(keyword),
-  );
+  itemsOfClass(kind: WallpaperKind, classId: number): WallpaperItem[] {
+    return this.items[kind].filter((item) => item.classId === classId);
+  }
+
+  itemById(kind: WallpaperKind, id: number): WallpaperItem | undefined {
+    return this.items[kind].find((item) => item.id === id);
+  }
+
+  /** Items whose name or class name holds the keyword. */
+  searchItems(kind: WallpaperKind, keyword: string): WallpaperItem[] {
+    const className = new Map(
+      this.classes[kind].map((itemClass) => [itemClass.id, itemClass.name]),
+    );
+    return this.items[kind].filter(
+      (item) =>
+        item.name.includes(keyword) || (className.get(item.classId) ?? '').includes(keyword),
+    );
+  }
 }

@@ -1,6 +1,7 @@
 import type { Account, AccountStore } from '../accounts';
 import type { MediaUrls } from '../catalogue/media_urls';
 import type { SkinCatalogue } from '../catalogue/skins';
+import type { WallpaperCatalogue } from '../catalogue/wallpapers';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -24,6 +25,7 @@ export interface RouteContext {
   accounts: AccountStore;
   urls: MediaUrls;
   skins: SkinCatalogue;
+  wallpapers: WallpaperCatalogue;
 }
 
 export interface AuthedContext extends RouteContext {

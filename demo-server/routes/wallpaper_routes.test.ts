@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createDemoServer } from '../server';
 import { call, data, touristToken, startDemoServerForTests } from '../test_support';
 
 const demo = startDemoServerForTests();
@@ -128,5 +129,30 @@ describe('collections', () => {
     expect(
       (await call(demo.current, '/wallpaper/videoCollectList', { page: 1, pageSize: 10 })).code,
     ).toBe(401);
+  });
+});
+
+describe('a larger wallpaper catalogue on request', () => {
+  it('gives the first static and live class 1,000 items: 100 full pages, then an empty one', async () => {
+    const large = await createDemoServer({ port: 0, wallpaperClassSize: 1000 });
+    try {
+      for (const path of ['/wallpaper/wallpaperList', '/wallpaper/videoList']) {
+        const sizes = await Promise.all(
+          [1, 100, 101].map(
+            async (page) =>
+              (await data<ItemPage>(large, path, { classId: 1, page, pageSize: 10 })).list.length,
+          ),
+        );
+        expect(sizes).toEqual([10, 10, 0]);
+      }
+      const second = await data<ItemPage>(large, '/wallpaper/wallpaperList', {
+        classId: 2,
+        page: 2,
+        pageSize: 10,
+      });
+      expect(second.list).toHaveLength(10);
+    } finally {
+      await large.close();
+    }
   });
 });

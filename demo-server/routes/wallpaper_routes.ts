@@ -1,13 +1,6 @@
 import type { Account } from '../accounts';
 import type { MediaUrls } from '../catalogue/media_urls';
-import {
-  CLASSES_OF,
-  itemById,
-  itemsOfClass,
-  searchItems,
-  type WallpaperItem,
-  type WallpaperKind,
-} from '../catalogue/wallpapers';
+import type { WallpaperItem, WallpaperKind } from '../catalogue/wallpapers';
 import {
   BusinessError,
   authed,
@@ -90,30 +83,30 @@ function routesOf(kind: WallpaperKind, spec: KindSpec): RouteTable {
     return { list: list.map((item) => spec.toJson(item, collected.has(item.id), urls)) };
   };
   const routes: RouteTable = {
-    [`/wallpaper/${spec.word}List`]: open(({ body, account, urls }) =>
-      page(itemsOfClass(kind, requiredInt(body, 'classId')), body, account, urls),
+    [`/wallpaper/${spec.word}List`]: open(({ body, account, urls, wallpapers }) =>
+      page(wallpapers.itemsOfClass(kind, requiredInt(body, 'classId')), body, account, urls),
     ),
-    [`/wallpaper/${spec.word}Search`]: open(({ body, account, urls }) =>
-      page(searchItems(kind, requiredText(body, 'keyword')), body, account, urls),
+    [`/wallpaper/${spec.word}Search`]: open(({ body, account, urls, wallpapers }) =>
+      page(wallpapers.searchItems(kind, requiredText(body, 'keyword')), body, account, urls),
     ),
-    [`/wallpaper/${spec.word}CollectList`]: authed(({ body, account, urls }) =>
+    [`/wallpaper/${spec.word}CollectList`]: authed(({ body, account, urls, wallpapers }) =>
       page(
-        account.collected[kind].flatMap((id) => itemById(kind, id) ?? []),
+        account.collected[kind].flatMap((id) => wallpapers.itemById(kind, id) ?? []),
         body,
         account,
         urls,
       ),
     ),
-    [`/wallpaper/${spec.word}Collect`]: authed(({ body, account, accounts }) => {
+    [`/wallpaper/${spec.word}Collect`]: authed(({ body, account, accounts, wallpapers }) => {
       const id = requiredInt(body, spec.idKey);
-      if (!itemById(kind, id)) throw new BusinessError(404, spec.notFound);
+      if (!wallpapers.itemById(kind, id)) throw new BusinessError(404, spec.notFound);
       accounts.toggleCollect(account, kind, id);
       return {};
     }),
   };
   if (spec.listsClasses) {
-    routes[`/wallpaper/${spec.word}Class`] = open(({ urls }) => ({
-      list: CLASSES_OF[kind].map((itemClass, index) => ({
+    routes[`/wallpaper/${spec.word}Class`] = open(({ urls, wallpapers }) => ({
+      list: wallpapers.classesOf(kind).map((itemClass, index) => ({
         en_name: itemClass.enName,
         id: itemClass.id,
         name: itemClass.name,

@@ -9,13 +9,7 @@ import { appNavigator } from '../framework/navigator';
 import { fireAndForget, isNoResult } from '../framework/no_result';
 import { BroadcastStream } from '../framework/stream';
 import { showToast } from '../framework/toast';
-import {
-  avatarItemView,
-  historyRowView,
-  videoItemView,
-  wallpaperItemView,
-  type LuItemView,
-} from '../generated_code/models/lu_item_view';
+import type { LuItemView } from '../generated_code/models/lu_item_view';
 import type {
   RespAvatarListRespItem,
   RespVideoListRespItem,
@@ -30,7 +24,7 @@ import { Permission } from '../platform/permissions';
 import { DBUtils } from '../utils/db_utils';
 import { DownloadUtils } from '../utils/download_utils';
 import { LoadingOverlay } from '../widgets/loading_overlay';
-import { LU_PAGE_SIZE, type LuItem, type NaviModel } from './navi_model';
+import { LU_PAGE_SIZE, luItemView, type LuItem, type NaviModel } from './navi_model';
 
 export interface LuLoadOptions {
   /** Load the next page and append it; otherwise reload page 1. */
@@ -110,14 +104,6 @@ async function loadPage<T>(
     list.set(items);
     controller.refreshCompleted({ resetFooterState: true });
   }
-}
-
-/** The item read through the common accessors; the tab's type tells the item's kind. */
-export function luItemView(tab: NaviModel, item: LuItem): LuItemView {
-  if (item instanceof BrowseHistoryBean) return historyRowView(item);
-  if (tab.type === LuType.wallpaper) return wallpaperItemView(item as RespWallpaperListRespItem);
-  if (tab.type === LuType.videoWallpaper) return videoItemView(item as RespVideoListRespItem);
-  return avatarItemView(item as RespAvatarListRespItem);
 }
 
 /**

@@ -5,6 +5,7 @@ import { BottomBar, type BottomBarItem } from '../../widgets/bottombar';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { SkinCategoryTabPage } from '../category/category_tab_page';
+import { LuWallPaperPage } from '../wallpaper/lu_wallpaper_page';
 import { SkinMainLogic } from './main_logic';
 import './main_view.css';
 
@@ -17,7 +18,7 @@ const TABS = [
 /** The tab pages, in tab order; a tab whose page is not part of the app yet stays empty. */
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <SkinCategoryTabPage />,
-  () => null,
+  () => <LuWallPaperPage />,
   () => null,
 ];
 

@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, ownDemoServer } from './skin_support';
+import { expectRoutes, text } from './support';
+
+const demo = ownDemoServer();
+
+function listBodies(path: string): { classId: number; page: number }[] {
+  return demo.server.control
+    .requests(path)
+    .map((request) => JSON.parse(request.body) as { classId: number; page: number });
+}
+
+/** Opens the shell and the wallpaper tab, past the tab's first interstitial. */
+async function openWallpapers(page: Page): Promise<void> {
+  await openHome(page, demo.url);
+  await text(page, '壁纸').click();
+  const ad = page.getByRole('dialog', { name: '插屏广告' });
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: '关闭' }).click();
+  await expect(ad).toBeHidden();
+  await expect(classPage(page).getByRole('button', { name: '静谧山谷' })).toBeInViewport();
+  // What the shell asked for at its (two) start-ups is behind us.
+  demo.server.control.clearRequests();
+}
+
+// Pages of a pager that lie beside the one in view are laid out too: look inside the one meant.
+const topPage = (page: Page, title = '静态壁纸') => page.locator(`[data-top-tab="${title}"]`);
+const classPage = (page: Page, index = 0, title = '静态壁纸') =>
+  topPage(page, title).locator(`.lu-class-pages .tab-pager-page[data-page="${index}"]`);
+const shownList = (page: Page) => classPage(page).locator('.my-refresh');
+const footer = (page: Page) => classPage(page).locator('.my-refresh-footer-box');
+const chip = (page: Page, name: string, title = '静态壁纸') =>
+  topPage(page, title).getByRole('tab', { name, exact: true });
+const cell = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await shownList(page).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+test.beforeEach(() => demo.server.control.reset());
+
+test('both class lists and the first class of each load when the shell opens', async ({ page }) => {
+  await openHome(page, demo.url);
+  demo.server.control.clearRequests();
+  await page.reload();
+  await expect(text(page, '首页')).toBeVisible();
+  await expect.poll(() => listBodies('/wallpaper/videoList').length).toBe(1);
+  expect(demo.server.control.requests('/wallpaper/wallpaperClass')).toHaveLength(1);
+  expect(demo.server.control.requests('/wallpaper/videoClass')).toHaveLength(1);
+  expect(listBodies('/wallpaper/wallpaperList')).toMatchObject([{ classId: 1, page: 1 }]);
+  expect(listBodies('/wallpaper/videoList')).toMatchObject([{ classId: 1, page: 1 }]);
+});
+
+test('top tabs and classes switch; a loaded class is not asked for again', async ({ page }) => {
+  await openWallpapers(page);
+  await expect(cell(page, '静谧山谷')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '静态壁纸' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  await chip(page, '动漫').click();
+  await expect(chip(page, '动漫')).toHaveAttribute('aria-selected', 'true');
+  await expect(classPage(page, 1).getByRole('button', { name: '静谧少女' })).toBeInViewport();
+  await chip(page, '风景').click();
+  await expect(classPage(page, 0).getByRole('button', { name: '静谧山谷' })).toBeInViewport();
+  expect(listBodies('/wallpaper/wallpaperList').map((body) => body.classId)).toEqual([2]);
+
+  await page.getByRole('tab', { name: '动态壁纸' }).click();
+  await expect(
+    classPage(page, 0, '动态壁纸').getByRole('button', { name: '静谧光影' }),
+  ).toBeInViewport();
+  await expect(chip(page, '热门', '动态壁纸')).toBeInViewport();
+  await expect(page.locator('.tab-pager[data-swipe="off"]')).toHaveCount(1);
+  await page.getByRole('tab', { name: '静态壁纸' }).click();
+  await expect(classPage(page, 0).getByRole('button', { name: '静谧山谷' })).toBeInViewport();
+});
+
+test('a class scrolls to its end; a failed load-more recovers on retry', async ({ page }) => {
+  await openWallpapers(page);
+  await expect(cell(page, '静谧山谷')).toBeVisible();
+  demo.server.control.failNext('/wallpaper/wallpaperList', { kind: 'http', status: 502 });
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('加载失败！点击重试！');
+  await footer(page).click();
+  await expect
+    .poll(() => listBodies('/wallpaper/wallpaperList').map((b) => b.page))
+    .toEqual([2, 2]);
+  await expect(footer(page)).toHaveText('上拉加载');
+  await scrollToEnd(page);
+  await expect(footer(page)).toHaveText('没有更多数据了!');
+  expect(listBodies('/wallpaper/wallpaperList').map((b) => b.page)).toEqual([2, 2, 3]);
+  // The class's last item, the 23rd, shows at the end.
+  await scrollToEnd(page);
+  await expect(classPage(page).getByRole('button', { name: '黄昏草原' })).toBeInViewport();
+});
+
+test('pull to refresh reloads page 1 and offers load-more again', async ({ page }) => {
+  await openWallpapers(page);
+  await expect(cell(page, '静谧山谷')).toBeVisible();
+  const list = shownList(page);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  // A finger drags the list down from its top and lets go.
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y: box.y + y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
+  for (let step = 1; step <= 12; step += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(40 + step * 20),
+    });
+  }
+  await expect(text(page, '松开立即刷新')).toBeVisible();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(() => listBodies('/wallpaper/wallpaperList'))
+    .toMatchObject([{ classId: 1, page: 1 }]);
+  await expect(text(page, '刷新成功')).toBeVisible();
+});
+
+test('a tap writes one history row however fast the taps, and asks for the detail page', async ({
+  page,
+}) => {
+  await openWallpapers(page);
+  const first = cell(page, '静谧山谷');
+  await expect(first).toBeVisible();
+  const url = (await first.locator('img').getAttribute('src'))!;
+  await first.click();
+  await first.click();
+  await first.dblclick();
+  await expect
+    .poll(() => page.evaluate((address) => window.__e2e?.historyRows(address), url))
+    .toMatchObject([{ name: '静谧山谷', kind: 'history' }]);
+  // The detail page comes with the next screens; until then the push opens nothing.
+  await expectRoutes(page, ['/main']);
+});
+
+test('the search box asks for the wallpaper search', async ({ page }) => {
+  await openWallpapers(page);
+  await page.getByRole('search').filter({ visible: true }).click();
+  await expectRoutes(page, ['/main']);
+});

@@ -1,0 +1,213 @@
+import type { ReactNode } from 'react';
+import type { NaviModel } from '../../common/navi_model';
+import { LuType } from '../../db_manager/type/lu_type';
+import { controllers } from '../../framework/container';
+import { appNavigator } from '../../framework/navigator';
+import { fireAndForget } from '../../framework/no_result';
+import { sp, useScreen, w } from '../../framework/screen';
+import { useUpdate } from '../../framework/use_update';
+import { dp } from '../../utils/dp';
+import { FeedAdsPage, FeedCardState } from '../../widgets/feed_ads_page';
+import { assetUrl } from '../../widgets/image_widget';
+import { LuItemRows } from '../../widgets/list_view_item';
+import { MyEmptyView } from '../../widgets/my_empty_view';
+import { MyRefresh } from '../../widgets/my_refresh';
+import { TabPager } from '../../widgets/tab_pager';
+import { SkinMainLogic } from '../main/main_logic';
+import type { LuWallPaperLogic } from './lu_wallpaper_logic';
+import './lu_wallpaper_page.css';
+
+/** Each class list's feed cards by row, so a row scrolled out and back shows the same ad. */
+const feedCards = new WeakMap<NaviModel, FeedCardState[]>();
+
+function feedCardOf(tab: NaviModel, row: number): FeedCardState {
+  let cards = feedCards.get(tab);
+  if (!cards) {
+    cards = [];
+    feedCards.set(tab, cards);
+  }
+  cards[row] ??= new FeedCardState();
+  return cards[row];
+}
+
+/** This page's own feed card: the standard one in a frame of design units. */
+function LuFeedCard(props: { card?: FeedCardState }): ReactNode {
+  const main = controllers.isRegistered(SkinMainLogic) ? controllers.find(SkinMainLogic) : null;
+  if (!main) return null;
+  return <LuFeedSlot main={main} card={props.card} />;
+}
+
+function LuFeedSlot(props: { main: SkinMainLogic; card?: FeedCardState }): ReactNode {
+  useUpdate(props.main, 'idShowFeedView');
+  if (!props.main.showFeedAd) return null;
+  return (
+    <div
+      style={{
+        margin: `${w(10)}px ${w(12)}px 0 ${w(12)}px`,
+        borderRadius: w(10),
+        overflow: 'hidden',
+      }}
+    >
+      <FeedAdsPage card={props.card} />
+    </div>
+  );
+}
+
+function TopTabRow({ logic }: { logic: LuWallPaperLogic }): ReactNode {
+  useUpdate(logic, 'selectedTopTabBar');
+  return (
+    <div className="lu-top-tabs" role="tablist">
+      {logic.topTabs.map((tab, index) => {
+        const selected = index === logic.topTabController.index;
+        return (
+          <div
+            key={tab.title}
+            className="lu-top-tab"
+            role="tab"
+            aria-selected={selected}
+            aria-label={tab.title}
+            onClick={() => logic.onChangeTopTabBar(index)}
+          >
+            <img
+              src={assetUrl((selected ? tab.selectedIcon : tab.icon) ?? '')}
+              alt=""
+              draggable={false}
+              style={{ width: dp(selected ? 192 : 144), height: dp(selected ? 52 : 40) }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function SearchBox(): ReactNode {
+  return (
+    <div
+      className="lu-search-box"
+      role="search"
+      style={{
+        margin: `${w(6)}px ${w(15)}px ${w(8)}px`,
+        height: w(36),
+        borderRadius: w(18),
+        padding: `0 ${w(14)}px`,
+        gap: w(8),
+        fontSize: sp(14),
+      }}
+      onClick={() => fireAndForget(appNavigator.toNamed('/wallpaperSearch'))}
+    >
+      <img src={assetUrl('ic_search_white.png')} alt="" style={{ width: w(16), height: w(16) }} />
+      <span>搜索</span>
+    </div>
+  );
+}
+
+function ClassChips({ logic, top }: { logic: LuWallPaperLogic; top: NaviModel }): ReactNode {
+  useUpdate(logic, 'tabbar');
+  const controller = top.tabController;
+  if (!controller) return <div className="lu-class-chips" />;
+  return (
+    <div
+      className="lu-class-chips"
+      role="tablist"
+      style={{ gap: w(8), padding: `${w(4)}px ${w(15)}px` }}
+    >
+      {top.children.map((tab, index) => {
+        const selected = index === controller.index;
+        return (
+          <div
+            key={`${tab.id}-${index}`}
+            className="lu-class-chip"
+            role="tab"
+            aria-selected={selected}
+            data-selected={selected}
+            style={{
+              padding: `${w(4)}px ${w(14)}px`,
+              fontSize: sp(13),
+              borderWidth: selected ? dp(2) : 0,
+            }}
+            onClick={() => logic.onChangeClassTab(top, index)}
+          >
+            {tab.title}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function ClassPage(props: { logic: LuWallPaperLogic; top: NaviModel; tab: NaviModel }): ReactNode {
+  const { logic, top, tab } = props;
+  const items = top.type === LuType.videoWallpaper ? tab.videos : tab.wallpapers;
+  if (items.length === 0) {
+    return (
+      <div className="lu-class-empty">
+        <MyEmptyView />
+        <LuFeedCard />
+      </div>
+    );
+  }
+  return (
+    <MyRefresh
+      controller={tab.refreshController}
+      onRefresh={() => fireAndForget(logic.onRefreshList(tab))}
+      onLoading={() => fireAndForget(logic.onRefreshList(tab, { isLoad: true }))}
+    >
+      <div style={{ marginLeft: w(15) }}>
+        <LuItemRows
+          items={items}
+          tab={top}
+          onTap={(item) => logic.doClickItem(top, item)}
+          renderFeed={(row) => (
+            <div style={{ marginLeft: -w(15) }}>
+              <LuFeedCard card={feedCardOf(tab, row)} />
+            </div>
+          )}
+        />
+      </div>
+    </MyRefresh>
+  );
+}
+
+function ClassPages({ logic, top }: { logic: LuWallPaperLogic; top: NaviModel }): ReactNode {
+  useUpdate(logic, 'wallpaperList');
+  useUpdate(logic, 'tabbar');
+  return (
+    <TabPager
+      controller={top.pageController}
+      count={top.children.length}
+      swipe
+      onPageChanged={(index) => logic.onClassPageChanged(top, index)}
+      buildPage={(index) => <ClassPage logic={logic} top={top} tab={top.children[index]} />}
+    />
+  );
+}
+
+/** The wallpaper tab: top tabs, search box, and per top tab its class chips over its class pages. */
+export function LuWallPaperView({ logic }: { logic: LuWallPaperLogic }): ReactNode {
+  useScreen();
+  return (
+    <div className="lu-wallpaper-page">
+      <img className="lu-wallpaper-bg" src={assetUrl('bg_index.png')} alt="" />
+      <div className="lu-wallpaper-column">
+        <TopTabRow logic={logic} />
+        <SearchBox />
+        <div className="lu-top-pages">
+          <TabPager
+            controller={logic.pageController}
+            count={logic.topTabs.length}
+            swipe={false}
+            buildPage={(index) => (
+              <div className="lu-top-page" data-top-tab={logic.topTabs[index].title}>
+                <ClassChips logic={logic} top={logic.topTabs[index]} />
+                <div className="lu-class-pages">
+                  <ClassPages logic={logic} top={logic.topTabs[index]} />
+                </div>
+              </div>
+            )}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
