@@ -1,10 +1,8 @@
-import { BrowseHistoryBean } from './db_manager/bean/browse_history';
 import type { WallpaperCall } from './duskpane/web/duskpane_web';
 import { appNavigator } from './framework/navigator';
 import type { GallerySave } from './platform/gallery_saver_web';
 import { deliverPlatformCall } from './platform/method_channel';
 import { prefStore } from './platform/pref_store';
-import { DBUtils } from './utils/db_utils';
 import { UserUtil } from './utils/user_utils';
 
 export interface E2eHooks {
@@ -39,6 +37,12 @@ declare global {
   }
 }
 
+/** The history table; loaded on demand, as the screens load it, so the start path stays lean. */
+async function historyDao() {
+  const { DBUtils } = await import('./utils/db_utils');
+  return (await DBUtils.getInstance()).daoHistory;
+}
+
 /** Hooks for the browser tests; only the e2e build installs them. */
 export function installE2eHooks(): void {
   const pushes: { name: string; args: Record<string, unknown> }[] = [];
@@ -58,13 +62,14 @@ export function installE2eHooks(): void {
       prefStore.getNumber(key) ??
       prefStore.getStringList(key),
     history: async (url, name) => {
-      const dao = (await DBUtils.getInstance()).daoHistory;
+      const dao = await historyDao();
+      const { BrowseHistoryBean } = await import('./db_manager/bean/browse_history');
       if (name !== undefined)
         await dao.insert([new BrowseHistoryBean({ url, name, updatetime: 1 })]);
       return (await dao.queryByUrl(url)).map((row) => row.name);
     },
     historyRows: async (url) => {
-      const dao = (await DBUtils.getInstance()).daoHistory;
+      const dao = await historyDao();
       return (await dao.queryByUrl(url)).map((row) => ({
         name: row.name,
         kind: row.historyCollectionDownloadType?.name ?? null,

@@ -1,30 +1,25 @@
 import { ApiService } from '../chopper/services/api_service';
-import { GlobalConfig } from '../config/global_config';
-import { BrowseHistoryBean } from '../db_manager/bean/browse_history';
 import { HistoryCollectionDownloadType } from '../db_manager/type/history_collection_download_type';
 import { LuType } from '../db_manager/type/lu_type';
-import { controllers } from '../framework/container';
 import type { Controller } from '../framework/controller';
-import { appNavigator } from '../framework/navigator';
 import { fireAndForget, isNoResult } from '../framework/no_result';
 import { BroadcastStream } from '../framework/stream';
-import { showToast } from '../framework/toast';
-import type { LuItemView } from '../generated_code/models/lu_item_view';
 import type {
   RespAvatarListRespItem,
   RespVideoListRespItem,
   RespWallpaperListRespItem,
 } from '../generated_code/models/wallpaper_models';
-import { SkinMainLogic } from '../pages/main/main_logic';
-import { Pelvanto } from '../pelvanto/pelvanto';
-import { fileStore } from '../platform/file_store';
-import { gallerySaver } from '../platform/gallery_saver';
 import { logger } from '../platform/logger';
-import { Permission } from '../platform/permissions';
-import { DBUtils } from '../utils/db_utils';
-import { DownloadUtils } from '../utils/download_utils';
-import { LoadingOverlay } from '../widgets/loading_overlay';
-import { LU_PAGE_SIZE, luItemView, type LuItem, type NaviModel } from './navi_model';
+import { LU_PAGE_SIZE, type LuItem, type NaviModel } from './navi_model';
+
+/** The item actions (tap, history, collect, download) load on first use, off the start path. */
+const actions = () => import('./lu_item_actions');
+
+/**
+ * Tells that saved rows took a new collected flag. The history, collection and download page
+ * listens while it is open and reloads its current tab.
+ */
+export const luCollectedRowsUpdated = new BroadcastStream<void>();
 
 export interface LuLoadOptions {
   /** Load the next page and append it; otherwise reload page 1. */
@@ -106,96 +101,6 @@ async function loadPage<T>(
   }
 }
 
-/**
- * The address that finds an item's file and its saved rows: the video of a live wallpaper item,
- * else the `url` (a saved row keeps a live wallpaper's video there).
- */
-export function luItemAddress(tab: NaviModel, item: LuItem): string | null {
-  const view = luItemView(tab, item);
-  if (tab.type === LuType.videoWallpaper && !(item instanceof BrowseHistoryBean)) {
-    return view.videoUrl;
-  }
-  return view.url;
-}
-
-function classIdOfItem(tab: NaviModel, view: LuItemView, saved: boolean): number | null {
-  if (saved) return view.wallpaperClassId;
-  if (tab.type === LuType.videoWallpaper) return view.videoClassId;
-  if (tab.type === LuType.avatar) return view.avatarClassId;
-  return view.wallpaperClassId;
-}
-
-/**
- * The history writes under way, by address and row kind: a write waits for the one before it, so
- * two quick taps find the first tap's row instead of inserting a second one.
- */
-const historyWrites = new Map<string, Promise<void>>();
-
-function serialized(key: string, work: () => Promise<void>): Promise<void> {
-  const turn = (historyWrites.get(key) ?? Promise.resolve())
-    .then(work)
-    .catch((error: unknown) => logger.warn(`browse-history write failed: ${String(error)}`));
-  historyWrites.set(key, turn);
-  void turn.then(() => {
-    if (historyWrites.get(key) === turn) historyWrites.delete(key);
-  });
-  return turn;
-}
-
-/**
- * Tells that saved rows took a new collected flag. The history, collection and download page
- * listens while it is open and reloads its current tab.
- */
-export const luCollectedRowsUpdated = new BroadcastStream<void>();
-
-const SAVED_TOAST = '已下载至相册';
-const FAILED_TOAST = '下载失败';
-
-function toast(text: string): void {
-  showToast(text);
-}
-
-/** Hands a stored file to the gallery; a video goes as a copy named ".MP4", removed once saved. */
-async function handToGallery(path: string, isVideo: boolean): Promise<void> {
-  const store = fileStore();
-  const file = isVideo ? `${path}.MP4` : path;
-  if (isVideo) await store.copy(path, file);
-  const result = await gallerySaver().saveFile(file);
-  if (!result.isSuccess) {
-    logger.warn(`gallery refused ${file}: ${result.errorMessage ?? ''}`);
-    toast(FAILED_TOAST);
-    return;
-  }
-  if (isVideo) await store.remove(file);
-  toast(SAVED_TOAST);
-}
-
-/**
- * Saves the file of `address` to the gallery, downloading it first when it is not stored yet (the
- * overlay shows the progress). The save waits for the whole download; a failed download dismisses
- * the overlay and shows "下载失败".
- */
-async function saveToGallery(address: string, isVideo: boolean): Promise<void> {
-  try {
-    const path = await DownloadUtils.localPath(address);
-    if (path === null) throw new Error('No external storage directory');
-    if (!(await fileStore().exists(path))) {
-      LoadingOverlay.progress(0);
-      try {
-        await DownloadUtils.downloadVideoFile(address, (progress) =>
-          LoadingOverlay.progress(progress),
-        );
-      } finally {
-        LoadingOverlay.dismiss();
-      }
-    }
-    await handToGallery(path, isVideo);
-  } catch (error) {
-    logger.warn(`saving to the gallery failed: ${String(error)}`);
-    toast(FAILED_TOAST);
-  }
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base takes any arguments
 type ControllerBase = abstract new (...args: any[]) => Controller;
 
@@ -248,65 +153,24 @@ export function LuBaseMixin<TBase extends ControllerBase>(Base: TBase) {
     /** Records the tap in the history (not waited for) and opens the item's detail page. */
     doClickItem(tab: NaviModel, item: LuItem): void {
       fireAndForget(this.onInsertDB(tab, item, HistoryCollectionDownloadType.history));
-      const saved = item instanceof BrowseHistoryBean ? item : null;
-      if (tab.type === LuType.wallpaper) {
-        const wallpaper = saved ? saved.toWallpaperModel() : item;
-        fireAndForget(appNavigator.toNamed('/wallpaperDetail', { wallpaper, naviModel: tab }));
-      } else if (tab.type === LuType.videoWallpaper) {
-        const video = saved ? saved.toVideoWallpaperModel() : item;
-        fireAndForget(appNavigator.toNamed('/wallpaperDetail', { video, naviModel: tab }));
-      } else {
-        const avatar = saved ? saved.toAvatarModel() : item;
-        fireAndForget(appNavigator.toNamed('/avatarDetail', { avatar, naviModel: tab }));
-      }
+      fireAndForget(actions().then((loaded) => loaded.openItem(tab, item)));
     }
 
     /**
      * Writes the row of (address, kind): a new one, or the existing one with a new time. Writes
      * of one address and kind run one after another; a database failure is logged only.
      */
-    onInsertDB(tab: NaviModel, item: LuItem, kind: HistoryCollectionDownloadType): Promise<void> {
-      const view = luItemView(tab, item);
-      const saved = item instanceof BrowseHistoryBean;
-      const url = luItemAddress(tab, item);
-      return serialized(`${kind.index}:${url ?? ''}`, async () => {
-        const dao = (await DBUtils.getInstance()).daoHistory;
-        const row = await dao.queryByUrlAndHistoryType(url ?? '', kind);
-        if (row) {
-          row.updatetime = Date.now();
-          await dao.updateBean([row]);
-          return;
-        }
-        await dao.insert([
-          new BrowseHistoryBean({
-            id: view.id,
-            name: view.name,
-            url,
-            updatetime: Date.now(),
-            coverUrl: tab.type === LuType.videoWallpaper ? view.coverUrl : null,
-            isCollected: view.isCollected,
-            wallpaperClassId: classIdOfItem(tab, view, saved),
-            type: tab.type,
-            historyCollectionDownloadType: kind,
-          }),
-        ]);
-      });
+    async onInsertDB(
+      tab: NaviModel,
+      item: LuItem,
+      kind: HistoryCollectionDownloadType,
+    ): Promise<void> {
+      await (await actions()).insertHistory(tab, item, kind);
     }
 
     /** Copies the item's collected flag into every saved row of its address, of every kind. */
     async onUpdateCollectedForDB(tab: NaviModel, item: LuItem): Promise<void> {
-      const url = luItemAddress(tab, item);
-      const { isCollected } = luItemView(tab, item);
-      try {
-        const dao = (await DBUtils.getInstance()).daoHistory;
-        const rows = await dao.queryByUrl(url ?? '');
-        if (rows.length > 0) {
-          for (const row of rows) row.isCollected = isCollected;
-          await dao.updateBean(rows);
-        }
-      } catch (error) {
-        logger.warn(`collected flag not saved in the history: ${String(error)}`);
-      }
+      await (await actions()).updateCollectedRows(tab, item);
       luCollectedRowsUpdated.add();
     }
 
@@ -315,52 +179,32 @@ export function LuBaseMixin<TBase extends ControllerBase>(Base: TBase) {
      * follows the state before the toggle; the item itself is not changed here.
      */
     async doClickCollect(tab: NaviModel, item: LuItem): Promise<boolean> {
-      const { id, isCollected } = luItemView(tab, item);
-      if (id === null) {
-        toast('收藏失败');
-        return false;
-      }
-      const onError = (error: { message?: string }): void => toast(error.message || '收藏失败');
-      try {
-        if (tab.type === LuType.wallpaper) await ApiService.wallpaperCollect(id, onError);
-        else if (tab.type === LuType.videoWallpaper) {
-          await ApiService.dynamicWallpaperCollect(id, onError);
-        } else await ApiService.avatarCollect(id, onError);
-      } catch (error) {
-        if (!isNoResult(error)) logger.warn(`collect failed: ${String(error)}`);
-        return false;
-      }
-      toast(isCollected === 1 ? '取消收藏' : '收藏成功');
-      return true;
+      return (await actions()).toggleCollect(tab, item);
     }
 
     /**
      * Saves the item to the gallery behind the storage permission and writes its download row
-     * when the save starts. A refused permission offers the system settings.
+     * when the save starts (whether or not it succeeds). A refused permission offers the settings.
      */
     doClickDownLoad(tab: NaviModel, item: LuItem): void {
-      const model = GlobalConfig.permissionList.find(
-        (entry) => entry.permission === Permission.storage,
-      );
-      if (!model) return;
-      const onResult = (granted: boolean): void => {
-        if (!granted) return;
-        const address = luItemAddress(tab, item) ?? '';
-        if (tab.type === LuType.videoWallpaper) fireAndForget(this.saveVideoToGallery(address));
-        else fireAndForget(this.saveImageToGallery(address));
-        fireAndForget(this.onInsertDB(tab, item, HistoryCollectionDownloadType.download));
+      const start = async (): Promise<void> => {
+        const loaded = await actions();
+        loaded.requestStorage(() => {
+          const address = loaded.luItemAddress(tab, item) ?? '';
+          if (tab.type === LuType.videoWallpaper) fireAndForget(this.saveVideoToGallery(address));
+          else fireAndForget(this.saveImageToGallery(address));
+          fireAndForget(this.onInsertDB(tab, item, HistoryCollectionDownloadType.download));
+        });
       };
-      const onDenied = (denied: typeof model): void =>
-        controllers.put(SkinMainLogic).onShowOpenSettingDialog(denied);
-      fireAndForget(Pelvanto.reqPermission(true, onResult, onDenied, model));
+      fireAndForget(start());
     }
 
-    saveVideoToGallery(address: string): Promise<void> {
-      return saveToGallery(address, true);
+    async saveVideoToGallery(address: string): Promise<void> {
+      await (await actions()).saveToGallery(address, true);
     }
 
-    saveImageToGallery(address: string): Promise<void> {
-      return saveToGallery(address, false);
+    async saveImageToGallery(address: string): Promise<void> {
+      await (await actions()).saveToGallery(address, false);
     }
   }
   return LuBase;

@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { luItemView, type LuItem, type NaviModel } from '../common/navi_model';
+import { luItemView } from '../common/lu_item';
+import type { LuItem, NaviModel } from '../common/navi_model';
 import { LuType } from '../db_manager/type/lu_type';
 import { useScreen, w } from '../framework/screen';
 import { FeedDataConvert } from '../utils/feed_data_convert';
