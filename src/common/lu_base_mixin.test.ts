@@ -2,6 +2,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Replies come from a real server on a shared machine: wait generously.
+const WAIT = { timeout: 5000 };
 import { ResponseException, RespExpType } from '../chopper/core/exceptions';
 import { ApiService } from '../chopper/services/api_service';
 import { BrowseHistoryBean } from '../db_manager/bean/browse_history';
@@ -358,7 +361,7 @@ describe('the download to the gallery', () => {
 
   async function download(tab: NaviModel, item: RespVideoListRespItem | RespWallpaperListRespItem) {
     logic.doClickDownLoad(tab, item);
-    await vi.waitFor(() => expect(toasts().length).toBe(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(toasts().length).toBe(1), WAIT);
   }
 
   it('saves a video only once its download has completed, as a copy that goes once saved', async () => {
@@ -390,7 +393,7 @@ describe('the download to the gallery', () => {
     expect(toasts()).toEqual(['下载失败']);
     expect(Toast.clear).toHaveBeenCalled();
     expect(handed).toEqual([]);
-    await vi.waitFor(async () => expect(await rows(url)).toHaveLength(1));
+    await vi.waitFor(async () => expect(await rows(url)).toHaveLength(1), WAIT);
   });
 
   it('a refusing gallery toasts "下载失败" and the copy stays', async () => {
@@ -410,7 +413,7 @@ describe('the download to the gallery', () => {
     const offered = vi.spyOn(shell, 'onShowOpenSettingDialog').mockImplementation(() => {});
     const url = `${base}/v/5.mp4`;
     logic.doClickDownLoad(new NaviModel(LuType.videoWallpaper, '动态'), video({ videoUrl: url }));
-    await vi.waitFor(() => expect(offered).toHaveBeenCalled());
+    await vi.waitFor(() => expect(offered).toHaveBeenCalled(), WAIT);
     expect(offered.mock.calls[0]?.[0].title).toBe('存储权限');
     expect(served).toBe(0);
     expect(await rows(url)).toEqual([]);

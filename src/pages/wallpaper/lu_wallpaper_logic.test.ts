@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// Replies come from a real server on a shared machine: wait generously.
+const WAIT = { timeout: 5000 };
 import { controllers } from '../../framework/container';
 import { startApiTestBed } from '../../test/api_test_bed';
 import { AdBaseController } from '../../widgets/ad_base_controller';
@@ -30,7 +33,7 @@ async function started(): Promise<LuWallPaperLogic> {
   await vi.waitFor(() => {
     expect(listed('/wallpaper/wallpaperList')).toHaveLength(1);
     expect(listed('/wallpaper/videoList')).toHaveLength(1);
-  });
+  }, WAIT);
   return logic;
 }
 
@@ -52,7 +55,7 @@ describe('LuWallPaperLogic', () => {
     expect(statics.tabController?.length).toBe(8);
     expect(listed('/wallpaper/wallpaperList')).toEqual([{ classId: 1, page: 1, pageSize: 10 }]);
     expect(listed('/wallpaper/videoList')).toEqual([{ classId: 1, page: 1, pageSize: 10 }]);
-    await vi.waitFor(() => expect(lives.children[0]?.videos).toHaveLength(10));
+    await vi.waitFor(() => expect(lives.children[0]?.videos).toHaveLength(10), WAIT);
     expect(lives.children[0]?.wallpapers).toEqual([]);
   });
 
@@ -62,7 +65,7 @@ describe('LuWallPaperLogic', () => {
     const rebuilt = vi.fn();
     logic.subscribeUpdate('tabbar', rebuilt);
     logic.onChangeClassTab(statics, 2);
-    await vi.waitFor(() => expect(statics.children[2]?.wallpapers).toHaveLength(10));
+    await vi.waitFor(() => expect(statics.children[2]?.wallpapers).toHaveLength(10), WAIT);
     expect(rebuilt).toHaveBeenCalled();
     logic.onChangeClassTab(statics, 0);
     logic.onChangeClassTab(statics, 2);
@@ -74,10 +77,10 @@ describe('LuWallPaperLogic', () => {
     const statics = logic.topTabs[0];
     demo().control.failNext('/wallpaper/wallpaperList', { kind: 'http', status: 500 });
     logic.onClassPageChanged(statics, 1);
-    await vi.waitFor(() => expect(listed('/wallpaper/wallpaperList')).toHaveLength(2));
+    await vi.waitFor(() => expect(listed('/wallpaper/wallpaperList')).toHaveLength(2), WAIT);
     logic.onClassPageChanged(statics, 0);
     logic.onClassPageChanged(statics, 1);
-    await vi.waitFor(() => expect(statics.children[1]?.wallpapers).toHaveLength(10));
+    await vi.waitFor(() => expect(statics.children[1]?.wallpapers).toHaveLength(10), WAIT);
     expect(listed('/wallpaper/wallpaperList').map((body) => body.classId)).toEqual([1, 2, 2]);
   });
 
@@ -90,9 +93,10 @@ describe('LuWallPaperLogic', () => {
   ])('%s leaves the top tab without classes and loads nothing', async (_, failure) => {
     demo().control.failNext('/wallpaper/wallpaperClass', failure);
     const logic = controllers.put(LuWallPaperLogic);
-    await vi.waitFor(() => expect(listed('/wallpaper/videoList')).toHaveLength(1));
-    await vi.waitFor(() =>
-      expect(demo().control.requests('/wallpaper/wallpaperClass')).toHaveLength(1),
+    await vi.waitFor(() => expect(listed('/wallpaper/videoList')).toHaveLength(1), WAIT);
+    await vi.waitFor(
+      () => expect(demo().control.requests('/wallpaper/wallpaperClass')).toHaveLength(1),
+      WAIT,
     );
     expect(logic.topTabs[0].children).toEqual([]);
     expect(listed('/wallpaper/wallpaperList')).toEqual([]);
