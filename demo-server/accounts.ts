@@ -67,6 +67,8 @@ export class AccountStore {
   /** By user id, oldest first. */
   private accounts = new Map<number, Account>();
   private tokens = new Map<string, number>();
+  /** Each account's tokens, so that forgetting one never scans every token. */
+  private tokensOf = new Map<number, Set<string>>();
   private revoked = new Set<string>();
   private tourists = 0;
   private feedbackList: StoredFeedback[] = [];
@@ -82,6 +84,7 @@ export class AccountStore {
     this.nextUserId = FIRST_USER_ID;
     this.accounts = new Map();
     this.tokens = new Map();
+    this.tokensOf = new Map();
     this.revoked = new Set();
     this.tourists = 0;
     this.feedbackList = [];
@@ -115,7 +118,7 @@ export class AccountStore {
    */
   adoptToken(token: string): Account {
     const account = this.create(TOURIST);
-    this.tokens.set(token, account.userId);
+    this.addToken(token, account.userId);
     this.changed();
     return account;
   }
@@ -179,7 +182,7 @@ export class AccountStore {
     this.nextUserId = state.nextUserId;
     for (const account of state.accounts) this.accounts.set(account.userId, account);
     for (const [token, userId] of state.tokens) {
-      if (this.accounts.has(userId)) this.tokens.set(token, userId);
+      if (this.accounts.has(userId)) this.addToken(token, userId);
     }
     this.revoked = new Set(state.revoked.slice(-MAX_REVOKED));
     this.tourists = state.accounts.filter((account) => account.isTourist).length;
@@ -218,17 +221,24 @@ export class AccountStore {
   private forget(account: Account): string[] {
     this.accounts.delete(account.userId);
     if (account.isTourist) this.tourists -= 1;
-    const tokens: string[] = [];
-    for (const [token, userId] of this.tokens) if (userId === account.userId) tokens.push(token);
+    const tokens = [...(this.tokensOf.get(account.userId) ?? [])];
+    this.tokensOf.delete(account.userId);
     for (const token of tokens) this.tokens.delete(token);
     return tokens;
   }
 
   private login(account: Account): { account: Account; token: string } {
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, account.userId);
+    this.addToken(token, account.userId);
     this.changed();
     return { account, token };
+  }
+
+  private addToken(token: string, userId: number): void {
+    this.tokens.set(token, userId);
+    const own = this.tokensOf.get(userId);
+    if (own) own.add(token);
+    else this.tokensOf.set(userId, new Set([token]));
   }
 
   private changed(): void {
