@@ -1,14 +1,16 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { md5 } from 'js-md5';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileStore, setFileStore } from '../platform/file_store';
-import { DownloadUtils, localFileName } from './download_utils';
+import { DOWNLOAD_IDLE_LIMIT_MS, DownloadUtils, localFileName } from './download_utils';
 
 const body = Buffer.alloc(64 * 1024, 7);
 let server: Server;
 let base = '';
 let requestHeaders: Record<string, unknown> = {};
+/** The reply of a "/slow" request, written by the test itself. */
+let slow: ServerResponse | null = null;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
@@ -16,6 +18,11 @@ beforeAll(async () => {
     if (request.url?.startsWith('/halfway')) {
       response.writeHead(200, { 'content-length': body.length });
       response.write(body.subarray(0, body.length / 2), () => response.destroy());
+      return;
+    }
+    if (request.url?.startsWith('/slow')) {
+      response.writeHead(200, { 'content-length': 4 });
+      slow = response;
       return;
     }
     if (request.url?.startsWith('/missing')) {
@@ -113,6 +120,49 @@ describe('DownloadUtils.downloadVideoFile', () => {
     await expect(DownloadUtils.downloadVideoFile(`${base}/a.mp4`, () => {})).rejects.toThrow(
       /external storage/,
     );
+  });
+});
+
+describe('a download from a slow server', () => {
+  beforeEach(() => {
+    slow = null;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Lets the sockets run until `done` holds (I/O is real, only the timers are fake). */
+  async function until(done: () => boolean): Promise<void> {
+    for (let turn = 0; turn < 1000 && !done(); turn++) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('fails after the idle limit without a byte, keeping nothing', async () => {
+    const progress: number[] = [];
+    const download = DownloadUtils.downloadVideoFile(`${base}/slow/s.mp4`, (p) => progress.push(p));
+    const outcome = download.then(
+      () => 'done',
+      (error: unknown) => String(error),
+    );
+    await until(() => slow !== null);
+    slow?.write('a');
+    await until(() => progress.length === 1);
+    await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_LIMIT_MS);
+    expect(await outcome).toMatch(/stalled/);
+    expect(store.files.size).toBe(0);
+  });
+
+  it('has no overall limit while bytes keep coming', async () => {
+    const progress: number[] = [];
+    const download = DownloadUtils.downloadVideoFile(`${base}/slow/t.mp4`, (p) => progress.push(p));
+    await until(() => slow !== null);
+    for (let byte = 1; byte <= 4; byte++) {
+      slow?.write('b');
+      await until(() => progress.length === byte);
+      await vi.advanceTimersByTimeAsync(DOWNLOAD_IDLE_LIMIT_MS - 1000);
+    }
+    slow?.end();
+    expect((await store.read(await download))?.size).toBe(4);
   });
 });
 

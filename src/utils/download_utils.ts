@@ -23,6 +23,9 @@ export function localFileName(address: string): string {
   return `${md5(address)}${extensionOf(address)}`;
 }
 
+/** A download fails after this long without a byte. */
+export const DOWNLOAD_IDLE_LIMIT_MS = 30_000;
+
 function downloadAddress(url: string): URL {
   let parsed: URL;
   try {
@@ -57,21 +60,40 @@ export const DownloadUtils = {
     const target = await DownloadUtils.localPath(url);
     if (target === null) throw new Error('No external storage directory to download into');
 
-    const response = await fetch(address);
-    if (!response.ok) throw new Error(`Download failed with status ${response.status}: ${url}`);
-    const length = Number(response.headers.get('content-length') ?? Number.NaN);
-    const total = Number.isFinite(length) && length > 0 ? length : -1;
+    // No overall limit for a large file on a slow network, but a server that sends nothing for
+    // this long has stalled and the download fails.
+    const stalled = new AbortController();
+    let timer = setTimeout(() => stalled.abort(), DOWNLOAD_IDLE_LIMIT_MS);
+    const progressed = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => stalled.abort(), DOWNLOAD_IDLE_LIMIT_MS);
+    };
     const chunks: Uint8Array<ArrayBuffer>[] = [];
-    let received = 0;
-    if (response.body) {
-      const reader = response.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.length;
-        onProgress(total === -1 ? 1.0 : Math.min(received / total, 1));
+    try {
+      const response = await fetch(address, { signal: stalled.signal });
+      progressed();
+      if (!response.ok) throw new Error(`Download failed with status ${response.status}: ${url}`);
+      const length = Number(response.headers.get('content-length') ?? Number.NaN);
+      const total = Number.isFinite(length) && length > 0 ? length : -1;
+      let received = 0;
+      if (response.body) {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          progressed();
+          chunks.push(value);
+          received += value.length;
+          onProgress(total === -1 ? 1.0 : Math.min(received / total, 1));
+        }
       }
+    } catch (error) {
+      if (stalled.signal.aborted) {
+        throw new Error(`Download stalled: nothing for ${DOWNLOAD_IDLE_LIMIT_MS} ms: ${url}`);
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
     }
     await fileStore().write(target, new Blob(chunks));
     return target;
