@@ -96,17 +96,18 @@ async function load(url: string, freshToken: boolean, seconds = DURATION_S) {
 
 const dataDir = mkdtempSync(join(tmpdir(), 'demo-load-'));
 const server = await startServer(dataDir);
-let ratio = Number.NaN;
+let healthy = false;
 try {
   await load(server.url, false, 2);
   const rows = [await load(server.url, false), await load(server.url, true)];
   console.log(`Demo server list endpoints: ${CONNECTIONS} connections, ${DURATION_S} s each`);
   console.table(rows);
-  ratio = rows[0]['requests/s'] / rows[1]['requests/s'];
+  const ratio = rows[0]['requests/s'] / rows[1]['requests/s'];
   console.log(`one token / fresh tokens: ${ratio.toFixed(2)} (at most ${MAX_RATIO})`);
-  if (rows.some((row) => row['non-2xx'] > 0 || row.errors > 0)) ratio = Number.NaN;
+  const clean = rows.every((row) => row['non-2xx'] === 0 && row.errors === 0);
+  healthy = clean && ratio <= MAX_RATIO && 1 / ratio <= MAX_RATIO;
 } finally {
   await server.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }
-process.exit(ratio <= MAX_RATIO ? 0 : 1);
+process.exit(healthy ? 0 : 1);

@@ -89,7 +89,9 @@ export const DownloadUtils = {
       }
     } catch (error) {
       if (stalled.signal.aborted) {
-        throw new Error(`Download stalled: nothing for ${DOWNLOAD_IDLE_LIMIT_MS} ms: ${url}`);
+        throw new Error(`Download stalled: nothing for ${DOWNLOAD_IDLE_LIMIT_MS} ms: ${url}`, {
+          cause: error,
+        });
       }
       throw error;
     } finally {
