@@ -94,20 +94,22 @@ async function load(url: string, freshToken: boolean, seconds = DURATION_S) {
   };
 }
 
-const dataDir = mkdtempSync(join(tmpdir(), 'demo-load-'));
-const server = await startServer(dataDir);
-let healthy = false;
-try {
-  await load(server.url, false, 2);
-  const rows = [await load(server.url, false), await load(server.url, true)];
+/** Both cases; true when neither failed a request and their rates are within the ratio. */
+async function measure(url: string): Promise<boolean> {
+  await load(url, false, 2);
+  const rows = [await load(url, false), await load(url, true)];
   console.log(`Demo server list endpoints: ${CONNECTIONS} connections, ${DURATION_S} s each`);
   console.table(rows);
   const ratio = rows[0]['requests/s'] / rows[1]['requests/s'];
   console.log(`one token / fresh tokens: ${ratio.toFixed(2)} (at most ${MAX_RATIO})`);
   const clean = rows.every((row) => row['non-2xx'] === 0 && row.errors === 0);
-  healthy = clean && ratio <= MAX_RATIO && 1 / ratio <= MAX_RATIO;
-} finally {
+  return clean && ratio <= MAX_RATIO && 1 / ratio <= MAX_RATIO;
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'demo-load-'));
+const server = await startServer(dataDir);
+const healthy = await measure(server.url).finally(async () => {
   await server.stop();
   rmSync(dataDir, { recursive: true, force: true });
-}
+});
 process.exit(healthy ? 0 : 1);
