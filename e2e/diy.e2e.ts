@@ -248,6 +248,94 @@ test('without storage access the album shows the notice over an empty grid', asy
   await expect(page.locator('.diy-album-cell')).toHaveCount(0);
 });
 
+test('"去设置" opens the app settings; granting storage there and coming back fills the album', async ({
+  page,
+}) => {
+  await openShell(page);
+  await openAlbum(page);
+  await page.getByRole('button', { name: '去设置' }).tap();
+  const settings = page.getByRole('dialog', { name: '设置：应用信息' });
+  await settings.getByRole('switch', { name: '存储' }).tap();
+  await settings.getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('.diy-album-cell').first()).toBeVisible();
+  await expect(text(page, '该功能需要使用存储权限')).toHaveCount(0);
+});
+
+test('a cropped photo with a permission missing opens the permission page, with no video', async ({
+  page,
+}) => {
+  await openShell(page, { 'perm.storage': 'granted', 'perm.accessibility': 'granted' });
+  await openAlbum(page);
+  await page.locator('.diy-album-cell').nth(2).tap();
+  await text(page, '点击解锁').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.locator('.diy-detail-preview[data-cropped="true"]')).toBeVisible();
+  await text(page, '点击解锁').tap();
+  await expectRoutes(page, ['/main', '/SkinDiyPage', '/diyDetail', '/systemSetting']);
+  await expect(page.getByRole('dialog', { name: '激励视频' })).toHaveCount(0);
+});
+
+/** An image of the given size drawn and encoded by the browser, as the bytes of a file. */
+async function drawnImage(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      const fill = context.createLinearGradient(0, 0, w, h);
+      fill.addColorStop(0, '#3a7bd5');
+      fill.addColorStop(1, '#f2994a');
+      context.fillStyle = fill;
+      context.fillRect(0, 0, w, h);
+      const bytes = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.6 })).arrayBuffer(),
+      );
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) {
+        text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      }
+      return btoa(text);
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+test('photos added to the album: one of 8000 x 8000 crops, one that is not an image stops', async ({
+  page,
+}) => {
+  await openShell(page, ALL_GRANTED);
+  await page.getByTestId('photo-standin-input').setInputFiles([
+    { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: await drawnImage(page, 8000, 8000) },
+    { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not an image') },
+  ]);
+  await expect(page.locator('.photo-standin-control')).toHaveAttribute('data-added', '2');
+  // Photos taken during a run are listed from the next one on.
+  await reopen(page);
+  await openAlbum(page);
+  const cells = page.locator('.diy-album-cell');
+  await cells.nth(0).tap();
+  await expect(text(page, '制作')).toBeVisible();
+  await text(page, '点击解锁').tap();
+  await expect(page.getByTestId('image-cropper')).toHaveCount(0);
+  await expect(page.locator('.diy-detail-source')).toHaveCount(0);
+  await pressBack(page);
+  await expectRoutes(page, ['/main', '/SkinDiyPage']);
+
+  await cells.nth(1).tap();
+  await expect(
+    page.locator('.diy-detail-preview[data-fit="fitHeight"] .diy-detail-source'),
+  ).toBeVisible();
+  await text(page, '点击解锁').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  const cropped = page.locator('.diy-detail-cropped');
+  await expect(cropped).toHaveJSProperty('complete', true, { timeout: 15_000 });
+  expect(
+    await cropped.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+  ).toEqual([375, 291]);
+  await expect(page.locator('.diy-detail-preview[data-fit="fitWidth"]')).toBeVisible();
+});
+
 test('with access and no photos the album shows the empty view, whose image goes back', async ({
   page,
 }) => {
