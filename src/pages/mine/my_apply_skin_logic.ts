@@ -1,5 +1,5 @@
-import { Toast } from 'antd-mobile';
 import { ApiService } from '../../chopper/services/api_service';
+import { showToast } from '../../framework/toast';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget, isNoResult } from '../../framework/no_result';
 import type { RespKeyboardSkinMyItem } from '../../generated_code/models/keyboard_skin_models';
@@ -53,7 +53,7 @@ export class SkinMyApplyLogic extends SkinMyListLogic<RespKeyboardSkinMyItem, nu
   protected async deleteSelected(ids: readonly number[]): Promise<void> {
     try {
       await ApiService.deleteApplySkin([...ids], (error) => {
-        if (error.message) Toast.show({ content: error.message });
+        if (error.message) showToast(error.message);
       });
     } catch (error) {
       if (!isNoResult(error)) logger.warn('applied skins: the deletion failed', error);

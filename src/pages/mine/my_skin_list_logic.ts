@@ -1,6 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
+import { showToast } from '../../framework/toast';
 import type { Subscription } from '../../framework/stream';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
@@ -111,7 +111,7 @@ export abstract class SkinMyListLogic<T, K> extends AdBaseController {
   /** Deletes the selected skins; with nothing selected it says so. */
   async deleteLocalSkinItem(): Promise<void> {
     if (this.selected.size === 0) {
-      Toast.show({ content: '请选择要删除的内容' });
+      showToast('请选择要删除的内容');
       return;
     }
     await this.deleteSelected([...this.selected]);

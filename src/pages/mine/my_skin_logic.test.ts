@@ -1,10 +1,10 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../chopper/services/api_service';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
+import { showToast } from '../../framework/toast';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
 import { startApiTestBed } from '../../test/api_test_bed';
 import { SpKeys } from '../../utils/sp_keys';
@@ -14,14 +14,13 @@ import { SkinLocalApplyLogic } from './my_local_apply_logic';
 import { SkinMyApplyBinding } from './my_skin_binding';
 import { isLaunched, layoutMySkinRows } from './my_skin_list_logic';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('../../framework/toast', () => ({ showToast: vi.fn() }));
 
 const bed = startApiTestBed();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const toasts = () =>
-  vi.mocked(Toast.show).mock.calls.map(([props]) => (props as { content: unknown }).content);
+const toasts = () => vi.mocked(showToast).mock.calls.map(([content]) => content);
 
-beforeEach(() => vi.mocked(Toast.show).mockClear());
+beforeEach(() => vi.mocked(showToast).mockClear());
 afterEach(() => {
   controllers.reset();
   appNavigator.reset();
