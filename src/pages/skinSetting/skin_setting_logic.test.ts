@@ -17,7 +17,7 @@ import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { SET_KEYBOARD_SKIN_TIMEOUT_MS } from './skin_apply';
-import { SkinMineSettingLogic, skinDisplayName } from './skin_setting_logic';
+import { SkinMineSettingLogic } from './skin_setting_logic';
 
 vi.mock('../../framework/toast', () => ({ showToast: vi.fn() }));
 
@@ -93,7 +93,7 @@ describe('arguments', () => {
     ['Sky.JPG', 'Sky.JPG'],
     ['a.jpgb.jpeg.jpg', 'ab'],
     ['', ''],
-  ])('the name of %j is %j', (raw, shown) => expect(skinDisplayName(raw)).toBe(shown));
+  ])('the name of %j is %j', (raw, shown) => expect(open({ text: raw }).name).toBe(shown));
 
   it('takes the defaults for missing or null values', () => {
     const logic = open({ imagePath: null, imgMiniUrl: null });

@@ -9,16 +9,12 @@ import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
+import { skinDisplayName } from '../../widgets/skin_item_widget';
 import { applyKeyboardSkin } from './skin_apply';
 import { SkinPermissionFlags } from './skin_permission_flags';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/** A skin's display name: its upload endings removed wherever they stand (case-sensitive). */
-export function skinDisplayName(name: string): string {
-  return name.replaceAll('.jpeg', '').replaceAll('.jpg', '');
 }
 
 /**
@@ -41,7 +37,7 @@ export class SkinMineSettingLogic extends AdBaseController {
     this.imagePath = text(args.imagePath);
     this.skinId = Number.isInteger(args.skinId) ? (args.skinId as number) : -1;
     if ('imgMiniUrl' in args) this.imgMiniUrl = text(args.imgMiniUrl);
-    this.name = skinDisplayName(text(args.text));
+    this.name = skinDisplayName(text(args.text), 'jpegThenJpg');
     this.isVideo = this.imagePath.endsWith('.mp4');
     this.flags.check();
     this.subscription = eventBus.listen((event) => {
