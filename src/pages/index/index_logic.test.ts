@@ -8,7 +8,7 @@ import { BANNER_ANIMATION_MS, BANNER_TURN_MS, SkinIndexLogic } from './index_log
 const bed = startApiTestBed();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-let printed: ReturnType<typeof vi.spyOn<Console, 'log'>>;
+let printed: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   printed = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -34,7 +34,7 @@ describe('the first page and the banners', () => {
     const kinds = logic.rows.map((row) => (row.kind === 'skins' ? row.items.length : 'ad'));
     expect(kinds.slice(0, 6)).toEqual([2, 2, 'ad', 2, 2, 'ad']);
     expect(kinds.filter((kind) => kind === 2)).toHaveLength(20);
-    expect(printed).toHaveBeenCalledWith('长度==6');
+    expect(printed.mock.calls).toContainEqual(['长度==6']);
 
     expect(logic.bannerPages[0].address).toMatch(/\/media\/banner\//);
     logic.bannerPages[0].onTap();
