@@ -113,6 +113,13 @@ export const AppPages = {
         })),
       transition: 'C',
     },
+    {
+      name: '/EmojiDownPage',
+      load: () =>
+        import('../pages/emoji/emoji_download_page').then((m) => ({ page: m.EmojiDownPage })),
+      transition: 'C',
+      defaults: { imagePath: '', skinId: -1, imgMiniUrl: '' },
+    },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],
 };

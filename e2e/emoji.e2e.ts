@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ownDemoServer } from './skin_support';
+import { pushRoute, text } from './support';
+
+const demo = ownDemoServer();
+
+async function openShell(page: Page, scenario: Record<string, string> = {}): Promise<void> {
+  const query = new URLSearchParams(
+    Object.entries({ startup: 'startover', adInstant: '1', ...scenario }).map(([key, value]) => [
+      `sc.${key}`,
+      value,
+    ]),
+  );
+  await page.goto(`${demo.url}/?${query}`);
+  await page.waitForFunction(() => window.__e2e !== undefined);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await page.reload();
+  await expect(text(page, '首页')).toBeVisible();
+  const ad = page.getByRole('dialog', { name: '插屏广告' });
+  await ad.getByRole('button', { name: '关闭' }).tap();
+  await expect(ad).toHaveCount(0);
+}
+
+async function openEmoji(page: Page): Promise<void> {
+  await pushRoute(page, '/EmojiDownPage', {
+    imagePath: `${demo.url}/media/skin/skin_0001.jpg`,
+    skinId: 1,
+  });
+  await expect(text(page, '表情包')).toBeVisible();
+}
+
+const saves = (page: Page) => page.evaluate(() => window.__e2e?.gallerySaves());
+
+test('the home feed is not created at start: no banner request', async ({ page }) => {
+  demo.server.control.clearRequests();
+  await openShell(page);
+  await expect
+    .poll(() => demo.server.control.requests('/api/keyboardSkin/list').length)
+    .toBeGreaterThan(0);
+  expect(demo.server.control.requests('/api/keyboardSkin/bannerList')).toEqual([]);
+});
+
+test('"保存图片" saves the picture as PNG after the reward video', async ({ page }) => {
+  await openShell(page);
+  await openEmoji(page);
+  const button = page.locator('.emoji-save');
+  await expect(button.locator('img')).toBeVisible();
+  await text(page, '保存图片').tap();
+  const ad = page.getByRole('dialog', { name: '激励视频' });
+  await expect(ad).toBeVisible();
+  expect(await saves(page)).toEqual([]);
+  const download = page.waitForEvent('download');
+  await ad.getByRole('button', { name: '关闭' }).tap();
+  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  await expect(text(page, '保存成功')).toBeVisible();
+  expect(await saves(page)).toEqual([expect.objectContaining({ isSuccess: true })]);
+});
+
+test('a blacklisted user saves at once, without an ad mark; a refusing gallery shows nothing', async ({
+  page,
+}) => {
+  await openShell(page, { adRole: 'blacklisted', gallery: 'fail' });
+  await openEmoji(page);
+  await expect(page.locator('.emoji-save img')).toHaveCount(0);
+  await text(page, '保存图片').tap();
+  await expect.poll(() => saves(page)).toEqual([expect.objectContaining({ isSuccess: false })]);
+  await expect(page.getByRole('dialog', { name: '激励视频' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(text(page, '保存成功')).toHaveCount(0);
+});
