@@ -127,6 +127,52 @@ test('one-click login through the stand-in page, and its way to the phone-code p
   expect((await stored(page, 'user_info'))?.mobile).toMatch(/^139\d{8}$/);
   expect(watch.requests).toContain('/login/aliMobileLogin');
   await expectRoutes(page, ['/main']);
+  // Neither the carrier's token (the stand-in's start with this) nor the access token was printed.
+  await expectClean(page, watch, ['demo-oneclick-']);
+});
+
+const oneClickOutcomes: [scenario: string, toast: string | null][] = [
+  ['unsupported', null],
+  ['openFails', null],
+  ['prefetchFails', null],
+  ['noToken', 'token获取失败'],
+];
+for (const [outcome, toast] of oneClickOutcomes) {
+  test(`one-click login, ${outcome}: ${toast ?? 'the phone-code page'}`, async ({ page }) => {
+    const watch = await openShell(page, { oneClick: outcome });
+    await page.evaluate(() => window.__e2e?.login());
+    const sdkPage = page.getByRole('dialog', { name: '一键登录' });
+    if (outcome === 'prefetchFails' || outcome === 'noToken') {
+      await sdkPage.getByRole('button', { name: '同意协议' }).click();
+      await sdkPage.getByText('本机号码一键登录').click();
+    }
+    if (toast) {
+      await expect(text(page, toast)).toBeVisible();
+      await expectRoutes(page, ['/main']);
+    } else {
+      await expectRoutes(page, ['/main', '/phoneLogin']);
+    }
+    await expect(sdkPage).toHaveCount(0);
+    expect(watch.requests).not.toContain('/login/aliMobileLogin');
+    await expectClean(page, watch);
+  });
+}
+
+test('leaving the page during a countdown and opening it again shows a fresh send-code label', async ({
+  page,
+}) => {
+  const watch = await openShell(page);
+  await openPhoneLogin(page);
+  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await text(page, '获取验证码').click();
+  await expect(text(page, '59s')).toBeVisible();
+  // The title bar's back image.
+  await page.locator('.phone-login-page .title-bar img').click();
+  await expectRoutes(page, ['/main']);
+  await expect(page.locator('.phone-login-page')).toHaveCount(0);
+  await openPhoneLogin(page);
+  await expect(text(page, '获取验证码')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('');
   await expectClean(page, watch);
 });
 
