@@ -89,3 +89,25 @@ test('a page loaded on demand over a slow network opens and closes without a bla
   expect(await page.evaluate(() => window.__blankFrames)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('once the shell is up, the toast overlay and the likely next pages arrive while idle', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await openApp(page, { startup: 'startover', adInstant: '1' });
+  await expect(text(page, '首页')).toBeVisible();
+  await expect
+    .poll(() =>
+      fetched.filter((path) =>
+        /\/(toast_overlay|skin_setting_page|search_page)-.*\.js$/.test(path),
+      ),
+    )
+    .toHaveLength(3);
+  await expectRoutes(page, ['/main']);
+  // A prefetched page opens from what is at hand.
+  const before = fetched.length;
+  await pushRoute(page, '/search');
+  await expectRoutes(page, ['/main', '/search']);
+  expect(fetched.slice(before).filter((path) => path.endsWith('.js'))).toEqual([]);
+});
