@@ -3,6 +3,7 @@ import { ApiService } from '../../chopper/services/api_service';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { startApiTestBed } from '../../test/api_test_bed';
+import { SkinMainBinding } from '../main/main_binding';
 import { BANNER_ANIMATION_MS, BANNER_TURN_MS, SkinIndexLogic } from './index_logic';
 
 const bed = startApiTestBed();
@@ -24,6 +25,15 @@ function create(): SkinIndexLogic {
   logic.runReady();
   return logic;
 }
+
+it('the main binding registers it lazily; nothing makes it, so nothing is fetched', async () => {
+  const made = vi.spyOn(SkinIndexLogic.prototype, 'onInit');
+  SkinMainBinding.dependencies();
+  await settle();
+  expect(controllers.isRegistered(SkinIndexLogic)).toBe(true);
+  expect(made).not.toHaveBeenCalled();
+  expect(bed.demo.current.control.requests('/keyboardSkin/bannerList')).toEqual([]);
+});
 
 describe('the first page and the banners', () => {
   it('lays out rows of two with a feed card after every odd row, and six banner pages', async () => {
