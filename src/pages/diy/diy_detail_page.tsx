@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { usePut } from '../../framework/route_context';
-import { sp, useScreen } from '../../framework/screen';
+import { useScreen } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { transparent } from '../../style/color';
 import { dp } from '../../utils/dp';
 import { MyImage, productImageUrl } from '../../widgets/my_image';
 import { TitleBar } from '../../widgets/title_bar';
-import { SkinMainLogic } from '../main/main_logic';
+import { UnlockButton } from '../skinSetting/unlock_button';
 import { SkinDiyDetailLogic, type PreviewFit } from './diy_detail_logic';
 import './diy_detail_page.css';
 
@@ -45,18 +44,10 @@ const Preview = observer(function Preview({ logic }: { logic: SkinDiyDetailLogic
   );
 });
 
-/** The ad badge of the button, shown while the main shell allows ad marks. */
-function AdBadge({ main }: { main: SkinMainLogic }): ReactNode {
-  useUpdate(main, 'idShowPlayIcon');
-  if (!main.showPlayIcon) return null;
-  return <MyImage name="ic_white_diy_ad.png" width={dp(18)} height={dp(18)} />;
-}
-
 /** "制作": a photo to crop into a keyboard skin and apply. */
 export function SkinDiyDetailPage(): ReactNode {
   const logic = usePut(SkinDiyDetailLogic);
   useScreen();
-  const main = controllers.isRegistered(SkinMainLogic) ? controllers.find(SkinMainLogic) : null;
   return (
     <div className="diy-detail-page">
       <MyImage name="ic_index_bg.png" width={dp(360)} height={dp(220)} />
@@ -64,15 +55,7 @@ export function SkinDiyDetailPage(): ReactNode {
         <TitleBar title="制作" bgColor={transparent} onBack={() => void appNavigator.back()} />
         <Preview logic={logic} />
         <div className="diy-detail-spacer" />
-        <div
-          className="diy-detail-button"
-          role="button"
-          style={{ height: dp(48), margin: dp(20), borderRadius: dp(24), gap: dp(6) }}
-          onClick={() => void logic.doCropImage()}
-        >
-          {main && <AdBadge main={main} />}
-          <span style={{ fontSize: sp(16) }}>点击解锁</span>
-        </div>
+        <UnlockButton onTap={() => void logic.doCropImage()} />
       </div>
     </div>
   );

@@ -115,6 +115,23 @@ describe('made skins (tab 1)', () => {
     ]);
   });
 
+  it('reads "key_diy_skin_path_list" and "current_diy_skin_path", and writes only the list', async () => {
+    const backend = memoryPrefBackend({
+      key_diy_skin_path_list: '["/a.jpg","/b.jpg"]',
+      current_diy_skin_path: '"/a.jpg"',
+    });
+    await prefStore.open(backend);
+    SkinMyApplyBinding.dependencies();
+    const logic = controllers.find(SkinLocalApplyLogic);
+    await settle();
+    expect([logic.paths, logic.currentPath]).toEqual([['/a.jpg', '/b.jpg'], '/a.jpg']);
+    logic.updateEditStatus();
+    logic.toggleSelected('/a.jpg');
+    await logic.deleteLocalSkinItem();
+    await vi.waitFor(() => expect(backend.data.get('key_diy_skin_path_list')).toBe('["/b.jpg"]'));
+    expect(backend.data.get('current_diy_skin_path')).toBe('"/a.jpg"');
+  });
+
   it('never writes back a stored list it could not read', async () => {
     const logic = await local({ [SpKeys.diySkinPathList]: '{"not":"a list"}' });
     expect(logic.rows).toEqual([]);

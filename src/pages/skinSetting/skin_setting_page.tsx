@@ -4,7 +4,6 @@ import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { usePut } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
-import { useUpdate } from '../../framework/use_update';
 import { transparent } from '../../style/color';
 import { dp } from '../../utils/dp';
 import { FeedAdSlot } from '../../widgets/feed_ads_page';
@@ -12,14 +11,8 @@ import { UIImage } from '../../widgets/image_widget';
 import { TitleBar } from '../../widgets/title_bar';
 import { SkinMainLogic } from '../main/main_logic';
 import { SkinMineSettingLogic } from './skin_setting_logic';
+import { UnlockButton } from './unlock_button';
 import './skin_setting_page.css';
-
-/** The ad badge of the button, shown while the main shell allows ad marks. */
-function AdBadge({ main }: { main: SkinMainLogic }): ReactNode {
-  useUpdate(main, 'idShowPlayIcon');
-  if (!main.showPlayIcon) return null;
-  return <UIImage assetName="ic_white_diy_ad.png" width={dp(18)} height={dp(18)} />;
-}
 
 /** The skin over the keyboard frame, its name, a feed card and the unlock button. */
 export const SkinSettingPage = observer(function SkinSettingPage(): ReactNode {
@@ -40,15 +33,7 @@ export const SkinSettingPage = observer(function SkinSettingPage(): ReactNode {
         </div>
         {main && <FeedAdSlot controller={main} />}
       </div>
-      <div
-        className="skin-setting-button"
-        role="button"
-        style={{ height: dp(48), margin: dp(20), borderRadius: dp(24), gap: dp(6) }}
-        onClick={() => logic.setSkinLogic()}
-      >
-        {main && <AdBadge main={main} />}
-        <span style={{ fontSize: sp(16) }}>点击解锁</span>
-      </div>
+      <UnlockButton onTap={() => logic.setSkinLogic()} />
     </div>
   );
 });
