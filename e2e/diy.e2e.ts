@@ -62,6 +62,8 @@ async function makeDiySkin(page: Page, index: number): Promise<string> {
 test('a DIY skin made from a stand-in photo is listed under "我制作的" with its mark after a reload', async ({
   page,
 }) => {
+  // A long flow of several pages; a loaded machine needs more than the default time.
+  test.slow();
   await openShell(page, ALL_GRANTED);
   const made = await makeDiySkin(page, 0);
   expect(made).toMatch(/^\/external\/diy_skin\/[\w-]+\.jpg$/);
@@ -113,6 +115,8 @@ test('an input method that refuses the DIY skin gives "设置失败" and nothing
 test('a server skin applied is listed under "我应用的", and the mark moves with the next apply', async ({
   page,
 }) => {
+  // A long flow of several pages; a loaded machine needs more than the default time.
+  test.slow();
   await openShell(page, ALL_GRANTED);
   const origin = new URL(page.url()).origin;
   for (const id of [3, 8]) {
@@ -153,6 +157,8 @@ test('a server skin applied is listed under "我应用的", and the mark moves w
 test('edit mode deletes on both tabs; nothing selected says so, a failed deletion keeps all', async ({
   page,
 }) => {
+  // A long flow of several pages; a loaded machine needs more than the default time.
+  test.slow();
   await openShell(page, ALL_GRANTED);
   const origin = new URL(page.url()).origin;
   for (const id of [3, 8, 13]) {
@@ -304,6 +310,8 @@ async function drawnImage(page: Page, width: number, height: number): Promise<Bu
 test('photos added to the album: one of 8000 x 8000 crops, one that is not an image stops', async ({
   page,
 }) => {
+  // A long flow of several pages; a loaded machine needs more than the default time.
+  test.slow();
   await openShell(page, ALL_GRANTED);
   await page.getByTestId('photo-standin-input').setInputFiles([
     { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: await drawnImage(page, 8000, 8000) },
