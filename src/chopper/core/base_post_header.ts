@@ -1,6 +1,7 @@
 import { GlobalConfig } from '../../config/global_config';
 import { channelAlias } from '../../config/qorv_config';
 import { getPackageInfo } from '../../platform/app_platform';
+import { logger } from '../../platform/logger';
 import { UserStore } from '../../utils/user_store';
 import { withHeader, type EncodedRequest, type HeaderList } from './request';
 
@@ -13,13 +14,16 @@ export class BasePostHeaderInterceptor {
     const channel = channelAlias;
     const { version } = await getPackageInfo();
     const config = GlobalConfig.productConfig;
+    const token = UserStore.getToken();
+    // Whatever text it later slips into, a token that went out is masked in every log line.
+    logger.addSecret(token);
     const values: [string, string][] = [
       ['content-type', 'application/json'],
       ['projectId', config.projectId],
       ['appClient', config.client],
       ['channel', channel],
       ['version', version],
-      ['Authorization', UserStore.getToken()],
+      ['Authorization', token],
     ];
     let headers: HeaderList = request.headers;
     for (const [name, value] of values) headers = withHeader(headers, name, value);

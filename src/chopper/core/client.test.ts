@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoFailure } from '../../../demo-server/server';
 import { setChannelAlias } from '../../config/qorv_config';
 import { isNoResult } from '../../framework/no_result';
+import { logger } from '../../platform/logger';
 import { UserUtil } from '../../utils/user_utils';
 import { ApiService } from '../services/api_service';
 import { FORMAT_EXCEPTION_TOAST } from './converters';
@@ -201,6 +202,8 @@ describe('headers and bodies on the wire', () => {
     const smsFrames = bed.printed.filter((line) => line.includes('/login/sendMobileCode'));
     expect(smsFrames.length).toBeGreaterThan(0);
     for (const frame of smsFrames) expect(frame).not.toContain('13800001111');
+    logger.warn(`token ${login.token} in a stray line`);
+    expect(bed.printed.at(-1)).toBe('token *** in a stray line');
   });
 });
 
