@@ -161,9 +161,10 @@ describe('the request log', () => {
   it('stays within its byte budget, dropping the oldest', () => {
     const control = new DemoControlState(new Set(), new AccountStore(null));
     const header = 'x'.repeat(8000);
+    const body = 'y'.repeat(1 << 20);
     for (let i = 0; i < 600; i++) {
       const req = { method: 'POST', url: `/api/n${i}`, rawHeaders: ['x-big', header] };
-      control.record(req as unknown as IncomingMessage, 'y'.repeat(1 << 20));
+      control.record(req as unknown as IncomingMessage, body);
     }
     const kept = control.requests();
     expect(JSON.stringify(kept).length).toBeLessThan(LOG_BUDGET_BYTES);

@@ -169,7 +169,7 @@ describe('a reply larger than the client reads', () => {
         return;
       }
       res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
-      const gzip = createGzip();
+      const gzip = createGzip({ level: 1 });
       gzip.pipe(res);
       res.on('close', () => gzip.destroy());
       let inflated = 0;
