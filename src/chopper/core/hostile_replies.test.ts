@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createGzip } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isNoResult } from '../../framework/no_result';
 import { Apis } from '../../generated_code/apis';
@@ -54,21 +54,29 @@ function sendJson(res: ServerResponse, text: string): void {
   res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(text);
 }
 
-/** Writes `total` bytes of `fill` in chunks while the client reads; stops when it goes away. */
-function stream(res: ServerResponse, total: number, fill: string, onSent: (n: number) => void) {
-  const chunk = Buffer.alloc(64 * 1024, fill);
+/**
+ * A good skin page padded with `total` bytes of white space: read whole, it would decode. The
+ * padding goes out in chunks while the client reads, and stops when it goes away.
+ */
+const PAGE_OPEN = '{"code":200,"msg":"ok","data":{"list":[],"total":0}';
+const PAGE_CLOSE = '}';
+
+function padded(res: ServerResponse, total: number, onSent: (n: number) => void) {
+  const chunk = Buffer.alloc(64 * 1024, ' ');
   let sent = 0;
+  res.write(PAGE_OPEN);
   const pump = () => {
     while (sent < total && !res.destroyed) {
       sent += chunk.length;
       onSent(sent);
       if (!res.write(chunk)) return void res.once('drain', pump);
     }
-    res.end();
+    res.end(PAGE_CLOSE);
   };
   pump();
 }
 
+let plainSent = 0;
 const GOOD_PAGE = JSON.stringify({ code: 200, msg: 'ok', data: { list: [], total: 0 } });
 const DEBUG_LINE = 'AppChopperClient request exception: ';
 
@@ -156,34 +164,31 @@ describe('a stalled server', () => {
 });
 
 describe('a reply larger than the client reads', () => {
-  it.each([
-    ['plain, 100 MB', 'identity'],
-    ['gzip that inflates to 200 MB', 'gzip'],
-  ])('%s is read no further than 8 MiB and fails as a format failure', async (_, encoding) => {
-    let sent = 0;
-    const total = encoding === 'gzip' ? 200 * 1024 * 1024 : 100 * 1024 * 1024;
-    server.handle = (_, res) => {
-      if (encoding === 'identity') {
+  // Gzip members may follow one another: 200 copies of one 1 MiB member inflate to 200 MiB.
+  const member = gzipSync(Buffer.alloc(1024 * 1024, ' '));
+  const gzipped = Buffer.concat([
+    gzipSync(PAGE_OPEN),
+    ...Array.from({ length: 200 }, () => member),
+    gzipSync(PAGE_CLOSE),
+  ]);
+
+  it.each<[string, Handler]>([
+    [
+      'plain, 100 MB',
+      (_, res) => {
         res.writeHead(200, { 'content-type': 'application/json' });
-        stream(res, total, ' ', (n) => (sent = n));
-        return;
-      }
-      res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
-      const gzip = createGzip({ level: 1 });
-      gzip.pipe(res);
-      res.on('close', () => gzip.destroy());
-      let inflated = 0;
-      const zeros = Buffer.alloc(1024 * 1024, ' ');
-      const pump = () => {
-        while (inflated < total && !res.destroyed) {
-          inflated += zeros.length;
-          sent = inflated;
-          if (!gzip.write(zeros)) return void gzip.once('drain', pump);
-        }
-        gzip.end();
-      };
-      pump();
-    };
+        padded(res, 100 * 1024 * 1024, (n) => (plainSent = n));
+      },
+    ],
+    [
+      'gzip that inflates to 200 MB',
+      (_, res) => {
+        res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': 'gzip' });
+        res.end(gzipped);
+      },
+    ],
+  ])('%s is read no further than 8 MiB and fails as a format failure', async (_, handle) => {
+    server.handle = handle;
     const handled: string[] = [];
     const call = ApiService.getIndexSkinList(1, (e) => handled.push(e.kind.toString()));
     expect(await endsWithoutResult(call)).toBe(true);
@@ -192,7 +197,11 @@ describe('a reply larger than the client reads', () => {
       'debug:ResponseException(RespExpType.formatErr)',
     ]);
     expect(handled).toEqual(['RespExpType.formatErr']);
-    expect(sent).toBeLessThan(total);
+  });
+
+  it('stops reading a plain body: the server is left with most of it unsent', () => {
+    expect(plainSent).toBeGreaterThan(0);
+    expect(plainSent).toBeLessThan(50 * 1024 * 1024);
   });
 
   it('declared by its length is refused before it is read', async () => {
