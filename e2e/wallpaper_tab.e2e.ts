@@ -98,13 +98,10 @@ test('a class scrolls to its end; a failed load-more recovers on retry', async (
   await expect(classPage(page).getByRole('button', { name: '黄昏草原' })).toBeInViewport();
 });
 
-test('pull to refresh reloads page 1 and offers load-more again', async ({ page }) => {
-  await openWallpapers(page);
-  await expect(cell(page, '静谧山谷')).toBeVisible();
-  const list = shownList(page);
-  const box = (await list.boundingBox())!;
+/** A finger drags the list in view down from its top and lets go. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await shownList(page).boundingBox())!;
   const x = box.x + box.width / 2;
-  // A finger drags the list down from its top and lets go.
   const touch = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x, y: box.y + y, id: 1 }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(40) });
@@ -116,10 +113,21 @@ test('pull to refresh reloads page 1 and offers load-more again', async ({ page 
   }
   await expect(text(page, '松开立即刷新')).toBeVisible();
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('pull to refresh reloads page 1; a failed one keeps the rows', async ({ page }) => {
+  await openWallpapers(page);
+  await pullDown(page);
   await expect
     .poll(() => listBodies('/wallpaper/wallpaperList'))
     .toMatchObject([{ classId: 1, page: 1 }]);
   await expect(text(page, '刷新成功')).toBeVisible();
+  await expect(text(page, '刷新成功')).toBeHidden();
+
+  demo.server.control.failNext('/wallpaper/wallpaperList', { kind: 'notJson' });
+  await pullDown(page);
+  await expect(text(page, 'Refresh failed')).toBeVisible();
+  await expect(classPage(page).getByRole('button', { name: '静谧山谷' })).toBeInViewport();
 });
 
 test('a tap writes one history row however fast the taps, and asks for the detail page', async ({
@@ -143,4 +151,20 @@ test('the search box asks for the wallpaper search', async ({ page }) => {
   await openWallpapers(page);
   await page.getByRole('search').filter({ visible: true }).click();
   await expectRoutes(page, ['/main']);
+});
+
+test('a class whose first page fails shows the empty view and loads when selected again', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openWallpapers(page);
+  demo.server.control.failNext('/wallpaper/wallpaperList', { kind: 'business', msg: '服务繁忙' });
+  await chip(page, '动漫').click();
+  await expect(classPage(page, 1).getByText('暂无更多内容')).toBeInViewport();
+  await chip(page, '风景').click();
+  await chip(page, '动漫').click();
+  await expect(classPage(page, 1).getByRole('button', { name: '静谧少女' })).toBeInViewport();
+  expect(listBodies('/wallpaper/wallpaperList').map((body) => body.classId)).toEqual([2, 2]);
+  expect(errors).toEqual([]);
 });
