@@ -1,5 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { Capacitor } from '@capacitor/core';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
@@ -12,6 +10,7 @@ import { isNoResult } from './framework/no_result';
 import { showToast } from './framework/toast';
 import { exited, startLifecycle } from './platform/app_platform';
 import { prefStore } from './platform/pref_store';
+import { applyPhoneChrome } from './platform/system_chrome';
 import { installE2eHooks } from './test_hooks';
 import { deviceValuesOfAdBridge } from './utils/device_values';
 
@@ -49,12 +48,7 @@ async function main(): Promise<void> {
     document.body.innerHTML = '<p data-app-exited style="text-align:center">应用已退出</p>';
   });
   await startLifecycle(() => void appNavigator.systemBack());
-  if (Capacitor.isNativePlatform()) {
-    void StatusBar.setOverlaysWebView({ overlay: true });
-    void StatusBar.setStyle({ style: Style.Light });
-    void StatusBar.setBackgroundColor({ color: '#00000000' });
-    void ScreenOrientation.lock({ orientation: 'portrait' });
-  }
+  if (Capacitor.isNativePlatform()) applyPhoneChrome();
   if (__E2E__) installE2eHooks();
 }
 
