@@ -5,6 +5,7 @@ import { dp } from '../utils/dp';
 import { UIStack } from './basic_widget';
 import { UIImage } from './image_widget';
 import { UIText } from './text_widget';
+import './title_bar.css';
 
 export interface TitleBarProps {
   bgColor?: Color;
