@@ -9,6 +9,7 @@
  * statically from app code. List it in `PLATFORM_STAND_INS` below when it lives in `platform/`,
  * else in `APP_STAND_INS` of `src/app_stand_ins.ts`.
  */
+import { installDeviceInfoStandIn } from './device_info_web';
 import { installLoginSdkStandIns } from './login_sdks_web';
 import { registerWebChannel } from './method_channel';
 import { installPermissionStandIn } from './permissions_web';
@@ -39,6 +40,7 @@ const PLATFORM_STAND_INS: readonly (() => void)[] = [
   installGallerySaverStandIn,
   installPhotoLibraryStandIn,
   installSystemSettingsStandIn,
+  installDeviceInfoStandIn,
 ];
 
 /** Installs the platform's stand-ins, then the app packages' ones passed in. */

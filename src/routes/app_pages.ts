@@ -120,6 +120,14 @@ export const AppPages = {
       transition: 'C',
       defaults: { imagePath: '', skinId: -1, imgMiniUrl: '' },
     },
+    {
+      name: '/wallpaperDetail',
+      load: () =>
+        import('../pages/wallpaperDetail/lu_wallpaper_detail_page').then((m) => ({
+          page: m.LuWallpaperDetailPage,
+        })),
+      transition: 'C',
+    },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],
 };

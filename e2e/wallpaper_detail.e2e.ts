@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ownDemoServer } from './skin_support';
+import { expectRoutes, text } from './support';
+
+const demo = ownDemoServer();
+
+async function closeAd(page: Page, name: '插屏广告' | '激励视频'): Promise<void> {
+  const ad = page.getByRole('dialog', { name });
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: '关闭' }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+/** Opens the wallpaper tab (past the start-up and tab interstitials) with a scenario. */
+async function openWallpapers(page: Page, scenario: Record<string, string> = {}): Promise<void> {
+  const query = new URLSearchParams(
+    Object.entries({
+      startup: 'startover',
+      adInstant: '1',
+      'perm.storage': 'granted',
+      ...scenario,
+    }).map(([key, value]) => [`sc.${key}`, value]),
+  ).toString();
+  await page.goto(`${demo.url}/?${query}`);
+  await page.waitForFunction(() => window.__e2e !== undefined);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await page.reload();
+  await expect(text(page, '首页')).toBeVisible();
+  await closeAd(page, '插屏广告');
+  await text(page, '壁纸').click();
+  await closeAd(page, '插屏广告');
+}
+
+const cell = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const action = (page: Page, name: string) =>
+  page.locator('.lu-detail-page [role="button"]').filter({ hasText: name });
+
+/** Opens a wallpaper of the tab in view; the detail page starts with an interstitial. */
+async function openDetail(page: Page, name: string): Promise<void> {
+  await cell(page, name).click();
+  await closeAd(page, '插屏广告');
+}
+
+const calls = (page: Page) => page.evaluate(() => window.__e2e?.wallpaperCalls());
+const status = (page: Page, message: string) =>
+  page.getByRole('status').filter({ hasText: message });
+
+test.beforeEach(() => demo.server.control.reset());
+
+test('a static wallpaper is set for the lock screen, the home screen and both', async ({
+  page,
+}) => {
+  await openWallpapers(page, { androidRelease: '12' });
+  await openDetail(page, '静谧山谷');
+  await expect(page.locator('[data-badge="icon_play_1.png"]')).toBeVisible();
+  await expect(page.locator('[data-badge="icon_play_3.png"]')).toBeVisible();
+  const choices: [string, string, number, string][] = [
+    ['设置锁屏', '设置锁屏中...设置完成后可能会重启本App', 2, 'set_lock_wallpaper'],
+    ['设置桌面', '设置桌面中...设置完成后可能会重启本App', 1, 'set_home_wallpaper'],
+    ['设置全部', '设置中...设置完成后可能会重启本App', 3, 'set_both_wallpaper'],
+  ];
+  for (const [row, loading, , method] of choices) {
+    await action(page, '设置为壁纸').click();
+    await closeAd(page, '激励视频');
+    await text(page, row).click();
+    await expect(text(page, loading)).toBeVisible();
+    await expect(status(page, '设置成功').first()).toBeVisible();
+    await expect(text(page, loading)).toHaveCount(0);
+    expect((await calls(page))?.at(-1)?.method).toBe(method);
+  }
+  const sent = (await calls(page)) ?? [];
+  const codes = sent.map((call) => choices.find((choice) => choice[3] === call.method)?.[2]);
+  expect(codes).toEqual([2, 1, 3]);
+  expect(sent[0]?.args).toEqual({ url: expect.stringMatching(/^http/), goToHome: false });
+});
+
+test('a refused set dismisses the overlay with "设置失败"; the sheet\'s "取消" sets nothing', async ({
+  page,
+}) => {
+  await openWallpapers(page, { wallpaper: 'false' });
+  await openDetail(page, '静谧山谷');
+  await action(page, '设置为壁纸').click();
+  await closeAd(page, '激励视频');
+  await text(page, '取消').click();
+  await expectRoutes(page, ['/main', '/wallpaperDetail']);
+  await action(page, '设置为壁纸').click();
+  await closeAd(page, '激励视频');
+  await text(page, '设置桌面').click();
+  await expect(status(page, '设置失败')).toBeVisible();
+  await expect(text(page, '设置桌面中...')).toHaveCount(0);
+  expect(await calls(page)).toHaveLength(1);
+});
+
+test('a download after the reward video lands in the gallery', async ({ page }) => {
+  await openWallpapers(page);
+  await openDetail(page, '静谧山谷');
+  await action(page, '下载').click();
+  await closeAd(page, '激励视频');
+  await expect(text(page, '已下载至相册')).toBeVisible();
+  const saves = await page.evaluate(() => window.__e2e?.gallerySaves());
+  expect(saves).toHaveLength(1);
+});
+
+test('collect and uncollect flip the button', async ({ page }) => {
+  await openWallpapers(page);
+  await openDetail(page, '静谧山谷');
+  const collect = action(page, '收藏');
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
+  await collect.click();
+  await expect(text(page, '收藏成功')).toBeVisible();
+  await expect(collect).toHaveAttribute('aria-pressed', 'true');
+  await collect.click();
+  await expect(text(page, '取消收藏')).toBeVisible();
+  await expect(collect).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('a live wallpaper plays and is set with and without sound', async ({ page }) => {
+  await openWallpapers(page);
+  await page.getByRole('tab', { name: '动态壁纸' }).click();
+  await openDetail(page, '静谧光影');
+  const video = page.locator('[data-testid="live-wallpaper"] video');
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
+    .toBeGreaterThan(0);
+  for (const [choice, withSound] of [
+    ['动感音效', true],
+    ['静音设置', false],
+  ] as const) {
+    await action(page, '设置为壁纸').click();
+    await closeAd(page, '激励视频');
+    await expect(text(page, '锁屏声音设置')).toBeVisible();
+    await expect(text(page, '温馨提示: 壁纸设置完成后可能会重启本app')).toHaveCount(0);
+    await text(page, choice).click();
+    await expect(status(page, '设置成功').first()).toBeVisible();
+    const last = (await calls(page))?.at(-1);
+    expect(last?.method).toBe('set_video_wallpaper');
+    expect(last?.args).toMatchObject({ goToHome: false, isMusic: withSound });
+    expect(String(last?.args.url)).toMatch(/\.mp4$/);
+    await expect(status(page, '设置成功')).toHaveCount(0);
+  }
+});
