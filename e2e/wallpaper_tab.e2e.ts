@@ -137,14 +137,16 @@ test('a tap writes one history row however fast the taps, and asks for the detai
   const first = cell(page, '静谧山谷');
   await expect(first).toBeVisible();
   const url = (await first.locator('img').getAttribute('src'))!;
-  await first.click();
-  await first.click();
-  await first.dblclick();
+  // Four taps before the detail page is there to cover the cell.
+  await first.evaluate((element: HTMLElement) => {
+    for (let tap = 0; tap < 4; tap++) element.click();
+  });
   await expect
     .poll(() => page.evaluate((address) => window.__e2e?.historyRows(address), url))
     .toMatchObject([{ name: '静谧山谷', kind: 'history' }]);
-  // The detail page comes with the next screens; until then the push opens nothing.
-  await expectRoutes(page, ['/main']);
+  await expect
+    .poll(() => page.evaluate(() => window.__e2e?.routes().includes('/wallpaperDetail')))
+    .toBe(true);
 });
 
 test('the search box asks for the wallpaper search', async ({ page }) => {
