@@ -86,6 +86,13 @@ test('refusing consent ends the app', async ({ page }) => {
   );
 });
 
+test('the back key on the loading screen ends the app', async ({ page }) => {
+  await openApp(page, { startup: 'hold' });
+  await expect(text(page, '正在加载中…')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByText('应用已退出')).toBeVisible();
+});
+
 test('a start-up that fails at any step leaves the loading screen up', async ({ browser }) => {
   const cases: { scenario: Record<string, string>; touristLoginFails?: boolean }[] = [
     { scenario: { pemFails: '1' } },

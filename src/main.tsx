@@ -8,7 +8,7 @@ import { GlobalConfig } from './config/global_config';
 import { appNavigator } from './framework/navigator';
 import { isNoResult } from './framework/no_result';
 import { showToast } from './framework/toast';
-import { exited, startLifecycle } from './platform/app_platform';
+import { exitApp, exited, startLifecycle } from './platform/app_platform';
 import { prefStore } from './platform/pref_store';
 import { applyPhoneChrome } from './platform/system_chrome';
 import { installE2eHooks } from './test_hooks';
@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     root.unmount();
     document.body.innerHTML = '<p data-app-exited style="text-align:center">应用已退出</p>';
   });
+  appNavigator.onLeave = exitApp;
   await startLifecycle(() => void appNavigator.systemBack());
   if (Capacitor.isNativePlatform()) applyPhoneChrome();
   if (__E2E__) installE2eHooks();

@@ -90,7 +90,9 @@ describe('RouteNavigator', () => {
     expect(names()).toEqual(['/main']);
   });
 
-  it('lets a dialog and a page refuse the system back key', async () => {
+  it('lets a dialog and a page refuse the system back key, and leaves at the only route', async () => {
+    const leave = vi.fn();
+    nav.onLeave = leave;
     void nav.toNamed('/main');
     let allow = false;
     void nav.toNamed('/detail');
@@ -104,8 +106,10 @@ describe('RouteNavigator', () => {
     allow = true;
     await nav.systemBack();
     expect(names()).toEqual(['/main']);
+    expect(leave).not.toHaveBeenCalled();
     await nav.systemBack();
     expect(names()).toEqual(['/main']);
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   describe('pages loaded on demand', () => {

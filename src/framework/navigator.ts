@@ -33,6 +33,8 @@ export class RouteNavigator {
   private readonly listeners = new Set<Listener>();
   private nextSnackId = 1;
   defaultTransition: Transition = 'D';
+  /** Leaves the application; the app sets it to the platform's exit. */
+  onLeave: () => void = () => {};
 
   constructor(private readonly container: Container = controllers) {}
 
@@ -112,7 +114,10 @@ export class RouteNavigator {
     this.remove(top, result);
   }
 
-  /** The system back key: like `back`, but the top route may refuse it. */
+  /**
+   * The system back key: like `back`, but the top route may refuse it; at the only route a back
+   * that nobody refuses leaves the application.
+   */
   async systemBack(): Promise<void> {
     if (this.snack) {
       this.snack.close();
@@ -122,7 +127,9 @@ export class RouteNavigator {
     if (!top) return;
     if (top.kind !== 'page' && top.options.canPop === false) return;
     if (top.willPop && !(await top.willPop())) return;
-    if (top === this.top) this.back();
+    if (top !== this.top) return;
+    if (this.stack.length < 2) this.onLeave();
+    else this.back();
   }
 
   /** Closes a given route wherever it is on the stack. */
