@@ -62,10 +62,12 @@ describe('showRewardAction', () => {
     fire('rewardType', 'onReward', 'r1');
     await flush();
     expect(calls).toEqual(['show']);
-    fire('rewardType', 'onClose', 'r1');
     fire('rewardType', 'onInValid', 'r1');
+    fire('rewardType', 'onClose', 'r1');
+    fire('rewardType', 'onClose', 'r1');
     await flush();
-    expect(calls).toEqual(['show', 'reward', 'invalid']);
+    expect(calls).toEqual(['show', 'invalid', 'reward']);
+    expect(logic.adActionList).toEqual([]);
   });
 });
 
@@ -74,7 +76,7 @@ describe('splash-only mode', () => {
     ['answers true', true],
     ['fails', FAILS],
   ] as const)(
-    'when "isOnlySplashAd" %s, runs the callbacks at once and asks for no ad',
+    'when "isOnlySplashAd" %s, runs the callbacks given at once and asks for no ad',
     async (_c, mode) => {
       onlySplash = mode;
       const calls: string[] = [];
@@ -90,6 +92,8 @@ describe('splash-only mode', () => {
         onInValid: () => calls.push('r.invalid'),
         onClose: () => calls.push('r.close'),
       });
+      await logic.showInterstitialAction('i2');
+      await logic.showRewardAction('r2');
       expect(calls).toEqual(['i.loaded', 'i.show', 'i.close', 'r.show', 'r.reward', 'r.close']);
       expect(shown).toEqual([]);
       expect(logic.adActionList).toEqual([]);
@@ -198,30 +202,43 @@ describe('pending requests', () => {
 
 describe('event streams', () => {
   it.each([
-    ['coldSplashType', 'onShow', 'onShow'],
-    ['hotSplashType', 'onFinished', 'onFinished'],
-    ['rewardType', 'onShow', 'onShow'],
-    ['rewardType', 'onReward', 'onReward'],
-    ['rewardType', 'onInValid', 'onInValid'],
-    ['rewardType', 'onClose', 'onClose'],
-    ['interstitialType', 'onLoaded', 'onLoaded'],
-    ['interstitialType', 'onShow', 'onShow'],
-    ['interstitialType', 'onClose', 'onClose'],
-    ['fullType', 'onLoaded', 'onLoaded'],
-    ['fullType', 'onShow', 'onShow'],
-    ['fullType', 'onClose', 'onClose'],
-    ['feedType', 'onLoaded', 'onLoaded'],
-    ['feedType', 'onInValid', 'onInValid'],
-  ])('%s %s runs the %s slot of the request with that id', async (adType, action, slot) => {
-    const calls: string[] = [];
-    const slots = ['onShow', 'onLoaded', 'onFinished', 'onReward', 'onInValid', 'onClose'];
-    const callbacks = Object.fromEntries(slots.map((name) => [name, () => calls.push(name)]));
-    const logic = page();
-    logic.adActionList.push(new AdActionModel('x', callbacks), new AdActionModel('y', callbacks));
-    fire(adType, action, 'x');
-    await flush();
-    expect(calls).toEqual([slot]);
-  });
+    ['coldSplashType', 'onShow', 'onShow', false],
+    ['hotSplashType', 'onFinished', 'onFinished', true],
+    ['rewardType', 'onShow', 'onShow', false],
+    ['rewardType', 'onReward', 'onReward', false],
+    ['rewardType', 'onInValid', 'onInValid', false],
+    ['rewardType', 'onClose', 'onClose', true],
+    ['interstitialType', 'onLoaded', 'onLoaded', false],
+    ['interstitialType', 'onShow', 'onShow', false],
+    ['interstitialType', 'onClose', 'onClose', true],
+    ['fullType', 'onLoaded', 'onLoaded', false],
+    ['fullType', 'onShow', 'onShow', false],
+    ['fullType', 'onClose', 'onClose', true],
+    ['feedType', 'onLoaded', 'onLoaded', false],
+    ['feedType', 'onInValid', 'onInValid', true],
+  ])(
+    '%s %s runs the %s slot of the request with that id (ends the ad: %s)',
+    async (adType, action, slot, ends) => {
+      const calls: string[] = [];
+      const slots = ['onShow', 'onLoaded', 'onFinished', 'onReward', 'onInValid', 'onClose'];
+      const callbacks = Object.fromEntries(slots.map((name) => [name, () => calls.push(name)]));
+      const logic = page();
+      const bare = new AdActionModel('z');
+      logic.adActionList.push(new AdActionModel('x', callbacks), new AdActionModel('y', callbacks));
+      logic.adActionList.push(bare);
+      const errors = vi.fn();
+      process.on('uncaughtException', errors);
+      fire(adType, action, 'x');
+      fire(adType, action, 'z');
+      await flush();
+      process.off('uncaughtException', errors);
+      expect(calls).toEqual([slot]);
+      expect(errors).not.toHaveBeenCalled();
+      expect(logic.adActionList.map((request) => request.adUUID)).toEqual(
+        ends ? ['y'] : ['x', 'y', 'z'],
+      );
+    },
+  );
 });
 
 describe('feed-ad rule', () => {

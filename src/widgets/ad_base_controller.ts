@@ -49,23 +49,26 @@ export class AdActionModel {
   }
 }
 
-/** The streams a controller listens to, each with the request slot it runs. */
-function streamSlots(ads: GroMoreUtils): [BroadcastStream<string>, Slot][] {
+/**
+ * The streams a controller listens to, each with the request slot it runs and whether its event
+ * ends the ad (a splash's finish, a close, a feed ad's failure), after which nothing more comes.
+ */
+function streamSlots(ads: GroMoreUtils): [BroadcastStream<string>, Slot, boolean][] {
   return [
-    [ads.splashOnShowStream, 'onShow'],
-    [ads.splashOnFinishedStream, 'onFinished'],
-    [ads.rewardOnRewardStream, 'onReward'],
-    [ads.rewardOnShowStream, 'onShow'],
-    [ads.rewardOnInValidStream, 'onInValid'],
-    [ads.rewardOnCloseStream, 'onClose'],
-    [ads.interstitialOnLoadedStream, 'onLoaded'],
-    [ads.interstitialOnShowStream, 'onShow'],
-    [ads.interstitialOnCloseStream, 'onClose'],
-    [ads.fullOnLoadedStream, 'onLoaded'],
-    [ads.fullOnShowStream, 'onShow'],
-    [ads.fullOnCloseStream, 'onClose'],
-    [ads.feedOnLoadedStream, 'onLoaded'],
-    [ads.feedOnInValidStream, 'onInValid'],
+    [ads.splashOnShowStream, 'onShow', false],
+    [ads.splashOnFinishedStream, 'onFinished', true],
+    [ads.rewardOnRewardStream, 'onReward', false],
+    [ads.rewardOnShowStream, 'onShow', false],
+    [ads.rewardOnInValidStream, 'onInValid', false],
+    [ads.rewardOnCloseStream, 'onClose', true],
+    [ads.interstitialOnLoadedStream, 'onLoaded', false],
+    [ads.interstitialOnShowStream, 'onShow', false],
+    [ads.interstitialOnCloseStream, 'onClose', true],
+    [ads.fullOnLoadedStream, 'onLoaded', false],
+    [ads.fullOnShowStream, 'onShow', false],
+    [ads.fullOnCloseStream, 'onClose', true],
+    [ads.feedOnLoadedStream, 'onLoaded', false],
+    [ads.feedOnInValidStream, 'onInValid', true],
   ];
 }
 
@@ -83,11 +86,12 @@ async function feedAdsAllowed(): Promise<boolean> {
 }
 
 /**
- * Base of the page controllers that show ads. Requests are queued under their id; every live
- * controller hears every ad event and runs the callbacks of its own requests with that id.
+ * Base of the page controllers that show ads. Requests are queued under their id until their ad
+ * ends; every live controller hears every ad event and runs the callbacks of its own requests
+ * with that id.
  */
 export class AdBaseController extends Controller {
-  readonly adActionList: AdActionModel[] = [];
+  adActionList: AdActionModel[] = [];
   showFeedAd = false;
   showPlayIcon = false;
   private subscriptions: { stream: BroadcastStream<string>; sub: Subscription }[] = [];
@@ -95,11 +99,11 @@ export class AdBaseController extends Controller {
   override onInit(): void {
     super.onInit();
     const ads = GroMoreUtils.instance;
-    for (const [stream, slot] of streamSlots(ads)) {
+    for (const [stream, slot, ends] of streamSlots(ads)) {
       if (stream === ads.interstitialOnCloseStream) {
         LogUtil.d('jiv showInterstitialAd interstitialOnCloseStream');
       }
-      this.subscriptions.push({ stream, sub: stream.listen((id) => this.runSlot(id, slot)) });
+      this.subscriptions.push({ stream, sub: stream.listen((id) => this.runSlot(id, slot, ends)) });
     }
   }
 
@@ -223,9 +227,13 @@ export class AdBaseController extends Controller {
     this.adActionList.push(action);
   }
 
-  /** Runs `slot` of this controller's requests with the id, as they stand when the event comes. */
-  private runSlot(adUUID: string, slot: Slot): void {
+  /**
+   * Runs `slot` of this controller's requests with the id, as they stand when the event comes;
+   * an event that `ends` the ad then drops them, so the list of a long-lived controller stays short.
+   */
+  private runSlot(adUUID: string, slot: Slot, ends: boolean): void {
     const matching = this.adActionList.filter((action) => action.adUUID === adUUID);
     for (const action of matching) action[slot]?.();
+    if (ends) this.adActionList = this.adActionList.filter((action) => !matching.includes(action));
   }
 }
