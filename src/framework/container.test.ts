@@ -17,6 +17,12 @@ class Journal extends Controller {
   }
 }
 class Other extends Controller {}
+class Late extends Controller {
+  ready = false;
+  override onReady(): void {
+    this.ready = true;
+  }
+}
 
 function pageRoute(): RouteInstance {
   return new RouteInstance('page', '/x', {}, null, null, null, {}, () => {});
@@ -83,7 +89,7 @@ describe('Container', () => {
     expect(Journal.log).toEqual(['init', 'close']);
   });
 
-  it('runs onReady once the registering route has rendered, and only once', () => {
+  it('runs onReady once the registering route has rendered, and only once', async () => {
     const container = new Container();
     const nav = new RouteNavigator(container);
     nav.setPages([{ name: '/x', page: () => null }]);
@@ -95,5 +101,8 @@ describe('Container', () => {
     nav.markMounted(route);
     nav.markMounted(route);
     expect(Journal.log).toEqual(['init', 'ready']);
+    const late = container.inRoute(route, () => container.put(Late));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(late.ready).toBe(true);
   });
 });

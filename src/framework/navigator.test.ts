@@ -42,6 +42,7 @@ describe('RouteNavigator', () => {
     void nav.toNamed('/main');
     void nav.toNamed('/main');
     expect(await nav.toNamed('/avatarDetail', { avatar: {} })).toBeUndefined();
+    expect(await nav.offAndToNamed('/avatarDetail')).toBeUndefined();
     expect(names()).toEqual(['/main']);
   });
 
@@ -74,6 +75,27 @@ describe('RouteNavigator', () => {
     expect(container.isRegistered(DetailLogic)).toBe(false);
     expect(container.isRegistered(TabLogic)).toBe(false);
     expect(DetailLogic.closed).toBe(1);
+  });
+
+  it('lets an old snack-bar handle close only its own snack bar', () => {
+    const old = nav.showSnackbar(() => null);
+    const current = nav.showSnackbar(() => null);
+    old.close();
+    expect(nav.snackbar).toBe(current);
+  });
+
+  it('tells its listeners of each change until they unsubscribe, and reset empties it', () => {
+    const heard = vi.fn();
+    const unsubscribe = nav.subscribe(heard);
+    void nav.toNamed('/main');
+    expect(heard).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    void nav.toNamed('/detail');
+    nav.showSnackbar(() => null);
+    expect(heard).toHaveBeenCalledTimes(1);
+    nav.reset();
+    expect(names()).toEqual([]);
+    expect(nav.snackbar).toBeNull();
   });
 
   it('closes the snack bar first, then a dialog, then the page', async () => {

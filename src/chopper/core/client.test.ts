@@ -192,13 +192,17 @@ describe('headers and bodies on the wire', () => {
     expect(request.headers.channel).toBe('017');
   });
 
-  it('masks the token and leaves login bodies out of the request log', async () => {
+  it('masks the token and leaves login bodies out of the request log, printing the rest', async () => {
     const login = await ApiService.visitorLogin();
     await UserUtil.saveUserInfoModel(login);
     await ApiService.sendSms('13800001111');
-    await ApiService.getSkinRank();
+    await ApiService.searchSkin('星空', 3);
     const frames = bed.printed.filter((line) => line.includes('--> POST'));
-    expect(frames.find((f) => f.includes('/keyboardSkin/charts'))).toMatch(/Authorization: \*{6}/);
+    const search = frames.find((f) => f.includes('/keyboardSkin/search'));
+    expect(search).toMatch(/Authorization: \*{6}/);
+    expect(search).toContain('content-type: application/json');
+    expect(search).toMatch(/projectId: \d+\n│ appClient: \d+\n│ channel: \d+\n│ version: \S+/);
+    expect(search).toMatch(/"keyword":"星空".*"page":3/);
     const smsFrames = bed.printed.filter((line) => line.includes('/login/sendMobileCode'));
     expect(smsFrames.length).toBeGreaterThan(0);
     for (const frame of smsFrames) expect(frame).not.toContain('13800001111');
