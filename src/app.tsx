@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { GlobalConfig } from './config/global_config';
 import { NavigatorView } from './framework/navigator_view';
 import { appNavigator } from './framework/navigator';
@@ -24,6 +24,45 @@ export function hideKeyboard(target: EventTarget | null): void {
 function isTextField(element: HTMLElement): boolean {
   return element.matches('input, textarea, [contenteditable="true"]');
 }
+
+// Movement up to this many CSS pixels still counts as a tap; beyond it the touch scrolls or drags.
+const TAP_SLOP = 10;
+
+interface Press {
+  pointerId: number;
+  x: number;
+  y: number;
+}
+
+/**
+ * Pointer handlers that call `hideKeyboard` on a tap: a press released close to where it began.
+ * A scroll or drag (moved further, or cancelled by the browser as it takes over) leaves the
+ * keyboard open.
+ */
+export function tapOutsideField(): {
+  onPointerDown: (event: PointerEvent) => void;
+  onPointerUp: (event: PointerEvent) => void;
+  onPointerCancel: () => void;
+} {
+  let press: Press | null = null;
+  return {
+    onPointerDown(event) {
+      press = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+    },
+    onPointerUp(event) {
+      const start = press;
+      press = null;
+      if (!start || start.pointerId !== event.pointerId) return;
+      const moved = Math.hypot(event.clientX - start.x, event.clientY - start.y);
+      if (moved <= TAP_SLOP) hideKeyboard(event.target);
+    },
+    onPointerCancel() {
+      press = null;
+    },
+  };
+}
+
+const tapHandlers = tapOutsideField();
 
 let started = false;
 
@@ -64,12 +103,7 @@ export function AppView(): ReactNode {
 
   return (
     <div className="app-backdrop">
-      <div
-        id="app-frame"
-        className="app-frame"
-        style={{ width: screen.width }}
-        onPointerDown={(event) => hideKeyboard(event.target)}
-      >
+      <div id="app-frame" className="app-frame" style={{ width: screen.width }} {...tapHandlers}>
         <KeepAliveWidget>
           <NavigatorView />
         </KeepAliveWidget>
