@@ -128,6 +128,35 @@ export const AppPages = {
         })),
       transition: 'C',
     },
+    {
+      name: '/webViewPage',
+      load: () => import('../widgets/web_view/webview_page').then((m) => ({ page: m.WebViewPage })),
+      transition: 'D',
+      defaults: { webUrl: '', title: '' },
+    },
+    {
+      name: '/LoginOutPage',
+      load: () => import('../pages/mine/login_out_page').then((m) => ({ page: m.LoginOutPage })),
+      transition: 'C',
+    },
+    {
+      name: '/SkinMineSettingPage',
+      load: () =>
+        import('../pages/mine/setting_page').then((m) => ({ page: m.SkinMineSettingPage })),
+      transition: 'C',
+    },
+    {
+      name: '/contactus',
+      load: () =>
+        import('../pages/contact/contact_us_page').then((m) => ({ page: m.SkinContactUsPage })),
+      transition: 'C',
+    },
+    {
+      name: '/feedback',
+      load: () =>
+        import('../pages/feedback/feed_back_page').then((m) => ({ page: m.FeedBackPage })),
+      transition: 'C',
+    },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],
 };

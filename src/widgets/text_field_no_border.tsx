@@ -27,6 +27,11 @@ function characters(text: string): string[] {
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 
+/** The length of a text as the field's limit counts it: one per character seen, emoji included. */
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
 /**
  * The field's input filters on an edit from `previous` to `next`, in order: the length limit
  * (a full field refuses more; a longer paste is cut), then, for the number keyboard only, digits.

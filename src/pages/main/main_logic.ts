@@ -17,6 +17,7 @@ import { FeedAdSlot, FeedAdsPage, type FeedCardState } from '../../widgets/feed_
 import { showPrivacyPrompt } from '../../widgets/privacy_prompt';
 import { createElement, type ReactNode } from 'react';
 import { SkinDiyLogic } from '../diy/diy_logic';
+import { SkinMineLogic } from '../mine/mine_logic';
 
 /** How long after the shell is ready the start-up chain begins. */
 const TASK_CHAIN_DELAY_MS = 200;
@@ -33,9 +34,11 @@ export class SkinMainLogic extends AdBaseController {
 
   constructor() {
     super();
-    // Created here, through the main route's binding, so the album loads with the shell (a shell
-    // made without its route, as in tests, has none to create).
+    // Created here, through the main route's binding, so the album loads with the shell and the
+    // Mine tab's account state follows every login from the start (a shell made without its
+    // route, as in tests, has none to create).
     if (controllers.isRegistered(SkinDiyLogic)) controllers.find(SkinDiyLogic);
+    if (controllers.isRegistered(SkinMineLogic)) controllers.find(SkinMineLogic);
     makeObservable(this, {
       tabIndex: observable,
       mineTabOpened: observable,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { usePut } from '../../framework/route_context';
 import { BottomBar, type BottomBarItem } from '../../widgets/bottombar';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
@@ -15,11 +15,21 @@ const TABS = [
   { label: '我的', image: 'ic_tab_setting', width: 22, height: 22 },
 ] as const;
 
-/** The tab pages, in tab order; a tab whose page is not part of the app yet stays empty. */
-const TAB_PAGES: readonly (() => ReactNode)[] = [
+/** The Mine tab's view, fetched when the tab is first opened; its controller runs from the start. */
+const SkinMinePage = lazy(() =>
+  import('../mine/mine_page').then((m) => ({ default: m.SkinMinePage })),
+);
+
+/** The tab pages, in tab order. */
+const TAB_PAGES: readonly ((logic: SkinMainLogic) => ReactNode)[] = [
   () => <SkinCategoryTabPage />,
   () => <LuWallPaperPage />,
-  () => null,
+  (logic) =>
+    logic.mineTabOpened && (
+      <Suspense fallback={null}>
+        <SkinMinePage />
+      </Suspense>
+    ),
 ];
 
 /** The main shell: three tabs kept alive in one stack, the bottom bar, double back to leave. */
@@ -44,7 +54,7 @@ export const SkinMainPage = observer(function SkinMainPage(): ReactNode {
               data-tab={index}
               hidden={index !== logic.tabIndex}
             >
-              <KeepAliveWidget>{page()}</KeepAliveWidget>
+              <KeepAliveWidget>{page(logic)}</KeepAliveWidget>
             </div>
           ))}
         </div>

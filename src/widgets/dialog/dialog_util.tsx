@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
+import { logger } from '../../platform/logger';
 import { useCloseRoute } from '../../framework/route_context';
 import { sp, w, useScreen } from '../../framework/screen';
 import { black, colorToCss, white } from '../../style/color';
@@ -103,5 +104,13 @@ export const DialogUtil = {
   /** Like the confirm dialog without a title, with a close icon over its top-right corner. */
   showCloseableConfirmDialog(message: string, onConfirm: () => void): void {
     show(message, onConfirm, false);
+  },
+
+  /** The customer-service dialog; its card is fetched on first use. */
+  showKeFuDialog(): void {
+    import('./kefu_dialog').then(
+      ({ KeFuDialog }) => void appNavigator.showDialog(() => <KeFuDialog />),
+      (error: unknown) => logger.warn('Customer-service dialog not loaded', error),
+    );
   },
 };

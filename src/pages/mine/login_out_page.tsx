@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { controllers } from '../../framework/container';
+import { appNavigator } from '../../framework/navigator';
+import { sp, useScreen } from '../../framework/screen';
+import { transparent } from '../../style/color';
+import { dp } from '../../utils/dp';
+import { TitleBar } from '../../widgets/title_bar';
+import { SkinMineLogic } from './mine_logic';
+import './account_pages.css';
+
+/** The account page: icon and nickname, and for an account, logout and deletion. */
+export const LoginOutPage = observer(function LoginOutPage(): ReactNode {
+  // The nickname is the one at the moment the page was built; the buttons follow the account.
+  const [{ logic, nickName }] = useState(() => {
+    const found = controllers.find(SkinMineLogic);
+    return { logic: found, nickName: found.nickName };
+  });
+  useScreen();
+  const button = { height: dp(44), borderRadius: dp(22), fontSize: sp(16) };
+  return (
+    <div className="login-out-page">
+      <TitleBar title="" bgColor={transparent} onBack={() => appNavigator.back()} />
+      <div className="login-out-body" style={{ padding: `${dp(40)}px ${dp(30)}px`, gap: dp(16) }}>
+        <img
+          src={`${import.meta.env.BASE_URL}android/app/src/main/res/mipmap-xhdpi/ic_launcher.png`}
+          alt=""
+          style={{ width: dp(72), height: dp(72), borderRadius: dp(16) }}
+        />
+        <div className="login-out-name" style={{ fontSize: sp(18) }}>
+          {nickName}
+        </div>
+        {!logic.isTourist && (
+          <>
+            <div
+              className="login-out-button"
+              style={{ ...button, marginTop: dp(40), background: '#277DFF', color: '#fff' }}
+              onClick={() => logic.showLogoutConfirmExitDialog()}
+            >
+              退出登录
+            </div>
+            <div
+              className="login-out-button login-out-delete"
+              style={button}
+              onClick={() => logic.showLogoutAccountConfirmExitDialog()}
+            >
+              注销账号
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+});
