@@ -1,0 +1,250 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoutes, openApp, text } from './support';
+
+// The demo server's failure queue and feedback log are shared by the whole run: these tests take
+// turns.
+test.describe.configure({ mode: 'default' });
+
+const MOBILE = '13900139000';
+const ICP_NUMBER = '浙ICP备2024012345号-3A';
+const QQ = '3284019576';
+
+/** Opens the shell with consent given and no ads in the way, then the Mine tab. */
+async function openMine(page: Page, scenario: Record<string, string> = {}): Promise<Error[]> {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The public record-query page is outside this machine: answer it here.
+  await page.route(/^https:\/\/beian\.miit\.gov\.cn\//, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>ICP</title><p>ICP查询</p>' }),
+  );
+  await openApp(page, {
+    startup: 'startover',
+    adInstant: '1',
+    splashOnly: '1',
+    oneClick: 'unsupported',
+    ...scenario,
+  });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await page.reload();
+  await text(page, '我的').click();
+  await expect(page.locator('.mine-nickname')).toBeVisible();
+  return errors;
+}
+
+async function stored(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  const value = await page.evaluate((k) => window.__e2e?.pref(k), key);
+  return typeof value === 'string' ? (JSON.parse(value) as Record<string, unknown>) : null;
+}
+
+async function failNext(page: Page, path: string, failure: Record<string, unknown>) {
+  const response = await page.request.post('/__demo/fail', { data: { path, failure } });
+  expect(response.ok()).toBe(true);
+}
+
+async function clipboard(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+const nickname = (page: Page) => page.locator('.mine-nickname');
+
+/** Logs in by phone code from the Mine tab's profile row (one-click is unsupported here). */
+async function phoneLogin(page: Page): Promise<void> {
+  await page.getByTestId('mine-profile').click();
+  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await text(page, '获取验证码').click();
+  await expect(text(page, '验证码发送成功')).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.locator('.agreement-view-check').filter({ visible: true }).click();
+  await text(page, '完成').click();
+  await expectRoutes(page, ['/main']);
+}
+
+test('Mine tab as a tourist: nickname circle, the three tiles, the filing number copied and shown', async ({
+  page,
+}) => {
+  const errors = await openMine(page);
+  const user = await stored(page, 'user_info');
+  await expect(nickname(page)).toHaveText(`游客_${String(user?.userId)}`);
+  await expect(page.locator('.mine-avatar-circle')).toHaveText(`游客_${String(user?.userId)}`);
+
+  for (const label of ['壁纸记录', '壁纸收藏', '壁纸下载']) await text(page, label).click();
+  const pushes = await page.evaluate(() => window.__e2e?.pushes() ?? []);
+  const tiles = pushes.filter((push) => push.name === '/LuHistoryCollectionDownloadPage');
+  expect(tiles.map((push) => (push.args.type as { name: string }).name)).toEqual([
+    'history',
+    'collection',
+    'download',
+  ]);
+
+  await expect(text(page, '备案号:')).toHaveCount(0);
+  await text(page, ICP_NUMBER).click();
+  await expect(text(page, '已复制到剪切板')).toBeVisible();
+  expect(await clipboard(page)).toBe(ICP_NUMBER);
+  await expectRoutes(page, ['/main', '/webViewPage']);
+  await expect(page.locator('.title-bar').last()).toHaveText('备案号');
+  const frame = page.locator('iframe.webview-frame');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
+  await expect(page.frameLocator('iframe.webview-frame').getByText('ICP查询')).toBeVisible();
+  await page.locator('.title-bar img').filter({ visible: true }).click();
+  await expectRoutes(page, ['/main']);
+  expect(errors).toEqual([]);
+});
+
+test('phone login shows the account; logout resets to a tourist and forgets the DIY keys', async ({
+  page,
+}) => {
+  const errors = await openMine(page);
+  await phoneLogin(page);
+  const account = await stored(page, 'user_info');
+  await expect(nickname(page)).toHaveText(`键盘侠_${String(account?.userId)}`);
+  await page.evaluate(() => {
+    localStorage.setItem('CapacitorStorage.current_diy_skin_path', 'skin.png');
+  });
+
+  await page.getByTestId('mine-profile').click();
+  await expectRoutes(page, ['/main', '/LoginOutPage']);
+  await expect(page.locator('.login-out-name')).toHaveText(`键盘侠_${String(account?.userId)}`);
+  await text(page, '退出登录').click();
+  await text(page, '取消').last().click();
+  await expectRoutes(page, ['/main', '/LoginOutPage']);
+
+  await failNext(page, '/login/touristLogin', { kind: 'http', status: 500 });
+  await text(page, '退出登录').click();
+  await text(page, '确定').last().click();
+  await expect(text(page, '退出失败,请重试')).toBeVisible();
+  expect(await stored(page, 'user_info')).toEqual(account);
+  await expectRoutes(page, ['/main', '/LoginOutPage']);
+
+  await text(page, '退出登录').click();
+  await text(page, '确定').last().click();
+  await expectRoutes(page, ['/main']);
+  await expect
+    .poll(async () => (await stored(page, 'user_info'))?.userId)
+    .not.toBe(account?.userId);
+  const tourist = await stored(page, 'user_info');
+  await expect(nickname(page)).toHaveText(`游客_${String(tourist?.userId)}`);
+  expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBeFalsy();
+  // The tourist's profile row leads to login again.
+  await page.getByTestId('mine-profile').click();
+  await expectRoutes(page, ['/main', '/phoneLogin']);
+  expect(errors).toEqual([]);
+});
+
+test('account deletion: refused keeps the account; done resets, also when the tourist login fails', async ({
+  page,
+}) => {
+  const errors = await openMine(page, { wechat: 'approve' });
+  await page.getByTestId('mine-profile').click();
+  await page.locator('.agreement-view-check').filter({ visible: true }).click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expectRoutes(page, ['/main']);
+  await expect(page.locator('img.mine-avatar')).toHaveAttribute('src', /.+/);
+  const account = await stored(page, 'user_info');
+  await expect(nickname(page)).toHaveText(String(account?.nickname));
+
+  await page.getByTestId('mine-profile').click();
+  await failNext(page, '/user/unregister', { kind: 'business', msg: '账号注销失败' });
+  await text(page, '注销账号').click();
+  await text(page, '确定').last().click();
+  await expect(text(page, '账号注销失败').first()).toBeVisible();
+  await expectRoutes(page, ['/main']);
+  expect(await stored(page, 'user_info')).toEqual(account);
+
+  await page.getByTestId('mine-profile').click();
+  await failNext(page, '/login/touristLogin', { kind: 'http', status: 500 });
+  await text(page, '注销账号').click();
+  await text(page, '确定').last().click();
+  await expect(text(page, '退出失败,请重试')).toBeVisible();
+  // The deleted account is forgotten at once: the tab asks for a login, the next start makes a
+  // tourist and never sends the dead token.
+  expect(await stored(page, 'user_info')).toBeNull();
+  expect(await stored(page, 'center_info')).toBeNull();
+  await pressBackTo(page);
+  await expect(nickname(page)).toHaveText('请登录');
+  await page.reload();
+  await expect.poll(async () => (await stored(page, 'user_info'))?.token).toBeTruthy();
+  expect((await stored(page, 'user_info'))?.userId).not.toBe(account?.userId);
+  expect(errors).toEqual([]);
+});
+
+async function pressBackTo(page: Page): Promise<void> {
+  await page.evaluate(() => window.__e2e?.back());
+  await expectRoutes(page, ['/main']);
+}
+
+test('settings: agreement and policy pages, about, feedback with its contact, the QQ dialog', async ({
+  page,
+}) => {
+  const errors = await openMine(page);
+  await page.locator('img[src*="icon_mine_setting"]').click();
+  await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
+
+  for (const [label, path] of [
+    ['用户协议', '/service'],
+    ['隐私政策', '/policy'],
+  ] as const) {
+    await text(page, label).click();
+    await expectRoutes(page, ['/main', '/SkinMineSettingPage', '/webViewPage']);
+    await expect(page.locator('.title-bar').last()).toHaveText(label);
+    const src = await page.locator('iframe.webview-frame').getAttribute('src');
+    expect(src).toContain(`${path}?appId=`);
+    expect(src).toContain('&aliasCode=');
+    await expect(page.locator('.webview-address a')).toHaveAttribute('href', String(src));
+    await page.evaluate(() => window.__e2e?.back());
+    await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
+  }
+
+  await text(page, '关于我们').click();
+  await expect(page.getByTestId('contact-版本号')).not.toBeEmpty();
+  await expect(page.getByTestId('contact-渠道号')).toHaveText('001');
+  await page.evaluate(() => window.__e2e?.back());
+
+  await text(page, '意见反馈').click();
+  await text(page, '提交').click();
+  await expect(text(page, '请输入内容')).toBeVisible();
+  const content = '<b>好用</b> 😀';
+  await page.getByPlaceholder(/请输入您的意见或建议/).fill(content);
+  await expect(text(page, '11/500')).toBeVisible();
+  await page.getByPlaceholder('请输入您的联系方式').fill('qq 12345');
+  await failNext(page, '/feedback/submit', { kind: 'http', status: 500 });
+  await text(page, '提交').click();
+  await expect(text(page, '提交失败')).toBeVisible();
+  await expectRoutes(page, ['/main', '/SkinMineSettingPage', '/feedback']);
+  await text(page, '提交').click();
+  await expect(text(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
+  await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
+  const { feedback } = (await (await page.request.get('/__demo/feedback')).json()) as {
+    feedback: { contact: string; content: string }[];
+  };
+  expect(feedback.at(-1)).toMatchObject({ content, contact: 'qq 12345' });
+
+  await text(page, 'QQ客服').click();
+  await expect(text(page, `官方客服QQ：${QQ}`)).toBeVisible();
+  await text(page, '复制QQ号码').click();
+  await expect(text(page, '已复制到剪切板')).toBeVisible();
+  expect(await clipboard(page)).toBe(QQ);
+  await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
+  expect(errors).toEqual([]);
+});
+
+test('the web view opens only http and https addresses', async ({ page }) => {
+  await openMine(page);
+  for (const address of [
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://x#Intent;end',
+    '',
+  ]) {
+    await page.evaluate(
+      (webUrl) => window.__e2e?.push('/webViewPage', { webUrl, title: '网页' }),
+      address,
+    );
+    await expect(
+      text(page, '无法打开此地址，只能打开 http 或 https 开头的网页').last(),
+    ).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.evaluate(() => window.__e2e?.back());
+    await expectRoutes(page, ['/main']);
+  }
+});
