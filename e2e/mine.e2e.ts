@@ -16,7 +16,10 @@ async function openMine(page: Page, scenario: Record<string, string> = {}): Prom
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   // The public record-query page is outside this machine: answer it here.
   await page.route(/^https:\/\/beian\.miit\.gov\.cn\//, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>ICP</title><p>ICP查询</p>' }),
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<title>ICP</title><p>ICP查询</p>',
+    }),
   );
   await openApp(page, {
     startup: 'startover',
