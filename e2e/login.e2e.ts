@@ -280,7 +280,7 @@ test('a failed login call keeps the page and the previous login; the countdown r
   await expectClean(page, watch);
 });
 
-test('a failed centre request after a login: the user is saved, the centre record keeps its old value', async ({
+test('a failed centre request after a login: the user is saved, the Mine tab fetches the record again', async ({
   page,
 }) => {
   const watch = await openShell(page);
@@ -293,7 +293,8 @@ test('a failed centre request after a login: the user is saved, the centre recor
   await expect(text(page, '账户信息获取失败')).toBeVisible();
   await expectRoutes(page, ['/main']);
   expect((await stored(page, 'user_info'))?.mobile).toBe(MOBILE);
-  expect(await stored(page, 'center_info')).toBeNull();
+  // The Mine tab's own request, started by "loginAccount", stores the record the login missed.
+  await expect.poll(async () => (await stored(page, 'center_info'))?.mobile).toBe(MOBILE);
 
   // The one-click login's centre request failing likewise.
   await failNext(page, '/user/centerInfo', { kind: 'http', status: 503, body: 'Unavailable' });
@@ -302,8 +303,8 @@ test('a failed centre request after a login: the user is saved, the centre recor
   await sdkPage.getByRole('button', { name: '同意协议' }).click();
   await sdkPage.getByText('本机号码一键登录').click();
   await expect(text(page, 'Unavailable')).toBeVisible();
-  expect((await stored(page, 'user_info'))?.mobile).not.toBe(MOBILE);
-  await page.waitForTimeout(300);
-  expect(await stored(page, 'center_info')).toBeNull();
+  const account = await stored(page, 'user_info');
+  expect(account?.mobile).not.toBe(MOBILE);
+  await expect.poll(async () => (await stored(page, 'center_info'))?.userId).toBe(account?.userId);
   await expectClean(page, watch);
 });
