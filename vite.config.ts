@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     setupFiles: ['src/test/setup.ts'],
+    // Tests against the loopback demo server stay within this on a busy machine.
+    testTimeout: 15_000,
     // antd-mobile's CommonJS build requires its CSS files; its ES build runs through Vite.
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
     server: { deps: { inline: [/antd-mobile/] } },

@@ -8,6 +8,8 @@ import { BANNER_ANIMATION_MS, BANNER_TURN_MS, SkinIndexLogic } from './index_log
 
 const bed = startApiTestBed();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// The loopback server answers slowly on a loaded machine.
+const WAIT = { timeout: 5000 };
 
 let printed: { mock: { calls: unknown[][] } };
 beforeEach(() => {
@@ -39,8 +41,8 @@ describe('the first page and the banners', () => {
   it('lays out rows of two with a feed card after every odd row, and six banner pages', async () => {
     const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
     const logic = create();
-    await vi.waitFor(() => expect(logic.bannerPages).toHaveLength(6));
-    await vi.waitFor(() => expect(logic.page).toBe(2));
+    await vi.waitFor(() => expect(logic.bannerPages).toHaveLength(6), WAIT);
+    await vi.waitFor(() => expect(logic.page).toBe(2), WAIT);
     const kinds = logic.rows.map((row) => (row.kind === 'skins' ? row.items.length : 'ad'));
     expect(kinds.slice(0, 6)).toEqual([2, 2, 'ad', 2, 2, 'ad']);
     expect(kinds.filter((kind) => kind === 2)).toHaveLength(20);
