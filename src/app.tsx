@@ -1,10 +1,10 @@
 import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { GlobalConfig } from './config/global_config';
-import { NavigatorView } from './framework/navigator_view';
 import { appNavigator } from './framework/navigator';
+import { NavigatorView } from './framework/navigator_view';
 import { prefetchWhenIdle } from './framework/prefetch';
-import { preloadToast } from './framework/toast';
 import { refreshScreen, useScreen } from './framework/screen';
+import { preloadToast } from './framework/toast';
 import { AppPages } from './routes/app_pages';
 import { KeepAliveWidget } from './widgets/keep_alive_widget';
 import './app.css';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
 import { emitChannelEvent, setMockMethodCallHandler } from '../platform/method_channel';
+import { loggedLines } from '../test/log';
 import { AdEvent } from './event/ad_event';
 import { GroMoreUtils, TypeListener } from './gromore_utils';
 
@@ -32,11 +33,7 @@ function recordStreams(): { items: [string, string][]; stop(): void } {
   return { items, stop: () => subs.forEach((sub) => sub.cancel()) };
 }
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-});
+beforeEach(() => {});
 afterEach(() => {
   setMockMethodCallHandler('adrello', null);
   vi.restoreAllMocks();
@@ -154,7 +151,7 @@ describe('GroMoreUtils.initAd', () => {
       throw Object.assign(new Error('bad map'), { code: 'E', details: { map: options.accessPem } });
     });
     await ads.showInterstitialAd('u');
-    const output = logs.join('\n');
+    const output = loggedLines().join('\n');
     expect(output).toContain('展示开屏广告失败 code:E');
     expect(output).not.toContain('secretPem');
     expect(output).not.toContain(GlobalConfig.productConfig.umKey);
@@ -194,7 +191,7 @@ describe('show wrappers', () => {
   ])('%s logs its outcome', async (_name, show, answer, line) => {
     setMockMethodCallHandler('adrello', () => answer);
     await show();
-    expect(logs).toContain(line);
+    expect(loggedLines()).toContain(line);
   });
 
   it('logs a platform error with code, message and details, and finishes normally', async () => {
@@ -202,7 +199,7 @@ describe('show wrappers', () => {
       throw Object.assign(new Error('no fill'), { code: '20001', details: 'none' });
     });
     await expect(ads.showInterstitialAd('u')).resolves.toBeUndefined();
-    expect(logs).toContain('展示插屏广告失败 code:20001 msg:no fill details:none');
+    expect(loggedLines()).toContain('展示插屏广告失败 code:20001 msg:no fill details:none');
   });
 
   it('passes on a failure that is not a platform error', async () => {
@@ -259,7 +256,7 @@ describe('dispatch', () => {
     await flush();
     recorder.stop();
     expect(recorder.items).toEqual(stream ? [[stream, 'id-9']] : []);
-    expect(logs).toContain(`----gromore---- ${adType} ${action}`);
+    expect(loggedLines()).toContain(`----gromore---- ${adType} ${action}`);
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { RespCenterInfo } from '../generated_code/models/account_models';
 import { anyJson, defineModel, type Infer } from '../generated_code/model_kit';
+import { RespCenterInfo } from '../generated_code/models/account_models';
 
 /** The saved account-centre record: values are kept exactly as the reply carried them. */
 export const CenterInfo = defineModel('CenterInfo', {

@@ -1,5 +1,5 @@
-import { RespCommonLogin } from '../generated_code/models/account_models';
 import { anyJson, defineModel, type Infer } from '../generated_code/model_kit';
+import { RespCommonLogin } from '../generated_code/models/account_models';
 
 /** The saved login record: values are kept exactly as the login reply carried them. */
 export const UserInfo = defineModel('UserInfo', {

@@ -16,3 +16,12 @@ export class ZededEda {
     return this.path;
   }
 }
+
+/** The web address of a packaged image in the kit's package ("packages/<path>/<name>"). */
+export function assetUrl(
+  name: string,
+  packagePath: string | null = ZededEda.instance.packagePath,
+): string {
+  const key = packagePath ? `packages/${packagePath}/${name}` : name;
+  return `${import.meta.env.BASE_URL}${key}`;
+}

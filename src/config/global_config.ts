@@ -1,7 +1,7 @@
-import { getPackageInfo, type PackageInfo } from '../platform/app_platform';
 import { deferred } from '../framework/deferred';
 import { createPermissionList } from '../pelvanto/permission_list';
 import type { PermissionModel } from '../pelvanto/permission_model';
+import { getPackageInfo, type PackageInfo } from '../platform/app_platform';
 import { VARNParamsConfig } from './product_config';
 
 const packageInfoReady = deferred<PackageInfo>();

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../test/log';
 import { Container } from './container';
 import { Controller } from './controller';
-import { RouteNavigator } from './navigator';
 import { deferred } from './deferred';
+import { RouteNavigator } from './navigator';
 import type { PageModule, RouteEntry } from './route';
 
 class DetailLogic extends Controller {
@@ -167,7 +168,6 @@ describe('RouteNavigator', () => {
     });
 
     it('opens nothing when the module cannot be fetched, and fetches it again next time', async () => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
       const load = vi
         .fn<() => Promise<PageModule>>()
         .mockRejectedValueOnce(new Error('offline'))
@@ -176,7 +176,7 @@ describe('RouteNavigator', () => {
       void nav.toNamed('/main');
       expect(await nav.toNamed('/lazy')).toBeUndefined();
       expect(names()).toEqual(['/main']);
-      expect(error).toHaveBeenCalled();
+      expect(loggedLines('error')).toHaveLength(1);
       await nav.preload('/lazy');
       void nav.offAndToNamed('/lazy');
       expect(names()).toEqual(['/lazy']);

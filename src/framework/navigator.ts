@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { logger } from '../platform/logger';
 import { controllers, type Container } from './container';
 import {
   RouteInstance,
@@ -185,7 +186,7 @@ export class RouteNavigator {
 
   private entryOf(name: string): RouteEntry | undefined {
     const entry = this.table.get(name);
-    if (!entry) console.debug(`route "${name}" is not in the route table`);
+    if (!entry) logger.debug(`route "${name}" is not in the route table`);
     return entry;
   }
 
@@ -227,7 +228,7 @@ export class RouteNavigator {
         (error: unknown) => {
           // A page whose module cannot be fetched (offline, a new release) opens nothing; the
           // next push fetches it again.
-          console.error(`route "${entry.name}": its page could not be loaded`, error);
+          logger.error(`route "${entry.name}": its page could not be loaded`, error);
           this.fetches.delete(entry.name);
           return null;
         },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { appNavigator, type RouteNavigator } from './navigator';
-import { RouteContext } from './route_context';
 import type { RouteInstance, Transition } from './route';
+import { RouteContext } from './route_context';
 import './navigator.css';
 
 /** How long a page or overlay animates in or out. */

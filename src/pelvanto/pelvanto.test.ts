@@ -1,9 +1,9 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../framework/navigator';
-import { memoryPrefBackend, prefStore } from '../platform/pref_store';
 import { permissionPlugin, type PermissionStatus } from '../platform/permissions';
 import { installPermissionStandIn } from '../platform/permissions_web';
+import { memoryPrefBackend, prefStore } from '../platform/pref_store';
 import { scenario } from '../platform/scenario';
 import { Pelvanto } from './pelvanto';
 import { createPermissionList } from './permission_list';

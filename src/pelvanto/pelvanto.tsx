@@ -1,7 +1,7 @@
 import { appNavigator } from '../framework/navigator';
 import { permissionPlugin, type Permission } from '../platform/permissions';
-import { SpUtil } from '../utils/sp_util';
 import { permissionKey } from '../utils/sp_keys';
+import { SpUtil } from '../utils/sp_util';
 import { PermissionExplainBar } from './permission_explain_bar';
 import type { PermissionModel } from './permission_model';
 

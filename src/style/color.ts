@@ -25,3 +25,6 @@ export function isDarkColor(color: Color): boolean {
   const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
   return (luminance + 0.05) * (luminance + 0.05) <= 0.15;
 }
+
+/** The colour of the image loading and error stand-ins. */
+export const kImagePlaceholderColor: Color = 0xffe2c4c4;

@@ -1,4 +1,7 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { resetLog } from './log';
+
+beforeEach(resetLog);
 
 // Component tests unmount what they rendered after each test.
 if (typeof document !== 'undefined') {

@@ -1,6 +1,7 @@
 import { autorun, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setMockMethodCallHandler } from '../platform/method_channel';
+import { loggedLines } from '../test/log';
 import { AdUtil, UserRole, type UserRole as Role } from './ad_utils';
 
 const FAILS = Symbol('fails');
@@ -25,12 +26,11 @@ describe('AdUtil.loadUserRole', () => {
       if (answer === FAILS) throw Object.assign(new Error('x'), { code: 'E' });
       return answer;
     });
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await AdUtil.loadUserRole();
     expect(asked).toEqual(['isBlack', 'isAscribeUser']);
     expect(AdUtil.role).toBe(role);
     expect(AdUtil.roleObs).toBe(role);
-    expect(log).toHaveBeenCalledWith(`[AdUtil] loadUserRole: UserRole.${role}`);
+    expect(loggedLines()).toContain(`[AdUtil] loadUserRole: UserRole.${role}`);
   });
 
   it('re-runs what reads roleObs when the role arrives', async () => {
@@ -38,7 +38,6 @@ describe('AdUtil.loadUserRole', () => {
       AdUtil.role = UserRole.unknown;
     });
     setMockMethodCallHandler('adrello', (method) => method === 'isBlack');
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     const seen: Role[] = [];
     const stop = autorun(() => void seen.push(AdUtil.roleObs));
     await AdUtil.loadUserRole();

@@ -1,5 +1,5 @@
-import { AppDatabase } from '../db_manager/db/app_database';
 import type { BrowseHistoryDao } from '../db_manager/dao/browse_history_dao';
+import { AppDatabase } from '../db_manager/db/app_database';
 import { sqliteDriver } from '../platform/sqlite_driver';
 
 /** Holds the one open application database of the run. */

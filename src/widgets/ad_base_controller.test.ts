@@ -36,7 +36,6 @@ beforeEach(() => {
     shown.push([method, args.adUUID]);
     return true;
   });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -13,7 +13,6 @@ let asked: string[];
 
 beforeEach(() => {
   asked = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   setMockMethodCallHandler('permission_plugin', (method) => {
     asked.push(method);
     return true;

@@ -14,16 +14,9 @@ import {
   type MainAxisSize,
   type WrapAlignment,
   type WrapCrossAlignment,
-} from './layout_types';
+} from '../style/layout_types';
+import { chooseChild, tapHandler, type ChildList } from '../tarnwick/brick/widget/basic_widget';
 import './basic_widget.css';
-
-/** Raised when a layer of the kit is handed content it cannot hold. */
-export class UnsupportedError extends Error {
-  override name = 'UnsupportedError';
-}
-
-/** Content handed down the layer chain by a subclass (at most one view is accepted). */
-export type ChildList = readonly ReactNode[] | undefined;
 
 export interface UIClickProps {
   /** The content of a click or container layer. */
@@ -73,24 +66,6 @@ export interface BoxDecoration {
 /** Shows nothing; the kit's placeholder for a missing part. */
 export function UIEmptyWidget(): ReactNode {
   return null;
-}
-
-/** The child rule of both kits: the handed view, else the child option, else nothing. */
-export function chooseChild(child: ReactNode, supportChildList: ChildList): ReactNode {
-  if (supportChildList && supportChildList.length > 1) {
-    throw new UnsupportedError('仅支持1个child');
-  }
-  if (supportChildList?.length === 1) return supportChildList[0];
-  return child ?? <UIEmptyWidget />;
-}
-
-/** A tap handler that stops at the innermost view with an `onTap` (both kits). */
-export function tapHandler(onTap: (() => void) | undefined) {
-  if (!onTap) return undefined;
-  return (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    onTap();
-  };
 }
 
 /** The click layer: the handed view, else the child option, else nothing. */

@@ -5,10 +5,10 @@ import { controllers } from '../framework/container';
 import { deferred, type Deferred } from '../framework/deferred';
 import { appNavigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
-import { AdLogic } from '../pages/ad/ad_logic';
 import { deliverPlatformCall, setMockMethodCallHandler } from '../platform/method_channel';
 import { dp } from '../utils/dp';
 import { AdBaseController } from './ad_base_controller';
+import { AdLogic } from './ad_logic';
 import { FeedAdSlot, FeedAdsPage, FeedCardState } from './feed_ads_page';
 
 let onlySplash: Deferred<boolean>;
@@ -21,7 +21,6 @@ beforeEach(() => {
   registered = deferred();
   channels = [];
   created = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   setMockMethodCallHandler('adrello', async (method, args) => {
     if (method === 'isOnlySplashAd') return onlySplash.promise;
     const channelName = String(args.channelName);

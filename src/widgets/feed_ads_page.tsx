@@ -8,12 +8,12 @@ import { GromoreFeedView } from '../adrello/view/gromore_feed_view';
 import { usePut } from '../framework/route_context';
 import { useScreen } from '../framework/screen';
 import { useUpdate } from '../framework/use_update';
-import { AdLogic } from '../pages/ad/ad_logic';
 import { lifecycle } from '../platform/app_platform';
 import { AdUtil } from '../utils/ad_utils';
 import { dp } from '../utils/dp';
 import type { AdBaseController } from './ad_base_controller';
-import { KeptPlatformView } from './persistent_platform_view';
+import { KeptPlatformView } from '../platform/persistent_platform_view';
+import { AdLogic } from './ad_logic';
 
 /** What a cancelled (disliked) ad shrinks to: collapsed, while its view stays. */
 const CANCELLED_HEIGHT = 0.1;

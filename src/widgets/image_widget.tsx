@@ -1,18 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { ZededEda } from '../brick/brick';
-import { colorToCss, type Color } from '../style/color';
-import {
-  UnsupportedError,
-  buildContainerChild,
-  buildDecoration,
-  type ChildList,
-  type UIContainerProps,
-} from './basic_widget';
-import { DownloadIcon, ErrorIcon } from './icons';
-import { fitToCss, type BoxFit } from './layout_types';
-
-/** The colour of the loading and error stand-ins. */
-export const kImagePlaceholderColor: Color = 0xffe2c4c4;
+import { assetUrl } from '../brick/brick';
+import { colorToCss, kImagePlaceholderColor, type Color } from '../style/color';
+import { fitToCss, type BoxFit } from '../style/layout_types';
+import { UnsupportedError, type ChildList } from '../tarnwick/brick/widget/basic_widget';
+import { DownloadIcon, ErrorIcon } from '../tarnwick/brick/widget/icons';
+import { buildContainerChild, buildDecoration, type UIContainerProps } from './basic_widget';
 
 export interface UIImageProps extends Omit<UIContainerProps, 'children'> {
   /** A ready image, shown unchanged. */
@@ -31,15 +23,6 @@ export type ImageSource =
   | { kind: 'asset'; url: string }
   | { kind: 'network'; url: string }
   | { kind: 'error' };
-
-/** The web address of a packaged image in the kit's package ("packages/<path>/<name>"). */
-export function assetUrl(
-  name: string,
-  packagePath: string | null = ZededEda.instance.packagePath,
-): string {
-  const key = packagePath ? `packages/${packagePath}/${name}` : name;
-  return `${import.meta.env.BASE_URL}${key}`;
-}
 
 /** Which source an image view shows: a ready image, a packaged one, a network one, or the error box. */
 export function imageSource(props: UIImageProps): ImageSource {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../brick/brick';
 import { GlobalConfig } from '../config/global_config';
-import { assetUrl } from './image_widget';
 
 export interface MyImageProps {
   name: string;

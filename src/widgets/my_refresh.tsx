@@ -1,7 +1,7 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { LoadMoreController, RefreshController, type LoadStatus } from './refresh_controller';
 import './my_refresh.css';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type KeyboardEvent } from 'react';
 import { colorToCss, type Color } from '../style/color';
-import { insetsToCss, type Insets } from './layout_types';
+import { insetsToCss, type Insets } from '../style/layout_types';
 import type { TextEditingController } from './text_editing_controller';
 import './text_field_no_border.css';
 

@@ -1,15 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorToCss, type Color } from '../style/color';
+import type { TextAlign, TextOverflow } from '../style/layout_types';
+import { UnsupportedError, type ChildList } from '../tarnwick/brick/widget/basic_widget';
 import {
   UIColumn,
   UIRow,
   UIWrap,
-  UnsupportedError,
   buildContainerChild,
-  type ChildList,
   type UIContainerProps,
 } from './basic_widget';
-import type { TextAlign, TextOverflow } from './layout_types';
 
 export interface UITextProps extends Omit<UIContainerProps, 'children'> {
   text?: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { w } from '../framework/screen';
 import type { Color } from '../style/color';
+import { Alignment } from '../style/layout_types';
 import { kAppThemeColor } from '../style/style';
-import { Alignment } from './layout_types';
 import { UIText } from './text_widget';
 
 export interface UISolidButtonProps {

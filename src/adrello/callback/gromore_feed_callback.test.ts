@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loggedLines } from '../../test/log';
 import { GromoreFeedCallback, type GromoreFeedCallbackSlots } from './gromore_feed_callback';
 
 const SLOTS = [
@@ -31,11 +32,10 @@ describe('GromoreFeedCallback.exec', () => {
     ['toString', null, []],
     ['constructor', null, []],
   ])('%s %j runs %j', (method, args, expected) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { calls, callback } = recording();
     callback.exec(method, args);
     expect(calls).toEqual(expected);
-    expect(log.mock.calls.map(([line]) => line)).toContain(
+    expect(loggedLines()).toContain(
       `qel:callbackName:${method},arguments:${args === null ? 'null' : JSON.stringify(args)}`,
     );
   });

@@ -1,16 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
+import { logger } from '../../platform/logger';
+import { loggedLines, resetLog } from '../../test/log';
 import { LogUtil } from './log_util';
 
 function printed(text: string): string[] {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  resetLog();
   LogUtil.d(text);
-  const lines = log.mock.calls.map((call) => String(call[0]));
-  log.mockRestore();
-  return lines;
+  return loggedLines('debug');
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('LogUtil.d', () => {
   it('frames the text between a start line, empty lines and an end line of one fill text', () => {
@@ -52,5 +50,11 @@ describe('LogUtil.d', () => {
     const secrets = [config.umKey, config.oneClickKey, config.passwordSalt];
     const output = printed(`keys ${JSON.stringify(secrets)} ${secrets.join(' ')}`).join('\n');
     for (const secret of secrets) expect(output).not.toContain(secret);
+  });
+
+  it('prints nothing in a release build, which logs warnings and errors only', () => {
+    logger.configure({ level: 'warn' });
+    LogUtil.d('hello');
+    expect(loggedLines()).toEqual([]);
   });
 });

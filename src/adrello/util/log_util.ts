@@ -1,5 +1,5 @@
 import { GlobalConfig } from '../../config/global_config';
-import { logger, mask } from '../../platform/logger';
+import { logger } from '../../platform/logger';
 
 /** Logcat drops long lines, so long texts are printed in pieces of this many characters. */
 const PIECE = 800;
@@ -12,11 +12,8 @@ let productSecretsAdded = false;
 /** The framed debug print of the ad and login code. */
 export const LogUtil = {
   d(text: string): void {
-    console.log(START_LINE);
-    console.log('');
-    for (const piece of pieces(redact(text))) console.log(piece);
-    console.log('');
-    console.log(END_LINE);
+    addProductSecrets();
+    for (const line of [START_LINE, '', ...pieces(text), '', END_LINE]) logger.debug(line);
   },
 
   /**
@@ -34,15 +31,13 @@ export function debugText(value: unknown): string {
   return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
 }
 
-function redact(text: string): string {
-  if (!productSecretsAdded) {
-    productSecretsAdded = true;
-    const config = GlobalConfig.productConfig;
-    for (const secret of [config.umKey, config.oneClickKey, config.passwordSalt]) {
-      LogUtil.addSecret(secret);
-    }
+function addProductSecrets(): void {
+  if (productSecretsAdded) return;
+  productSecretsAdded = true;
+  const config = GlobalConfig.productConfig;
+  for (const secret of [config.umKey, config.oneClickKey, config.passwordSalt]) {
+    LogUtil.addSecret(secret);
   }
-  return mask(text);
 }
 
 /** Consecutive pieces of `PIECE` characters (code points), the last holding the rest. */

@@ -3,7 +3,7 @@ import {
   PersistentPlatformView,
   type KeptPlatformView,
   type PlatformView,
-} from '../../widgets/persistent_platform_view';
+} from '../../platform/persistent_platform_view';
 import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
 import { GromoreMethodChannelHandler } from '../callback/gromore_method_channel_handler';
 import { platformViewFactory, realText } from './platform_views';

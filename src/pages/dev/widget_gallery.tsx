@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
+import { GlobalConfig } from '../../config/global_config';
 import { appNavigator } from '../../framework/navigator';
 import { PrivacyDialog14 } from '../../tarnwick/privacy_dialog/privacy_dialog14';
 import { kAppColor } from '../../tarnwick/privacy_dialog/style';
-import { GlobalConfig } from '../../config/global_config';
 import { BottomActionSheet } from '../../widgets/dialog/bottom_action_sheet';
 import { DialogCommonConfirm } from '../../widgets/dialog/dialog_common_confirm';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';

@@ -7,6 +7,7 @@ import { exited } from '../../platform/app_platform';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
 import { SkinMainBinding } from './main_binding';
+import { loggedLines } from '../../test/log';
 import { SkinMainLogic } from './main_logic';
 
 let shown: string[];
@@ -89,26 +90,24 @@ describe('SkinMainLogic start-up chain', () => {
   });
 
   it('passes the privacy check at once when consent was given', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await prefStore.set('privacy_accept', true);
     logic().initTaskChain();
     await settle();
     expect(appNavigator.routes).toHaveLength(0);
-    expect(debug).toHaveBeenCalledWith('All tasks completed');
+    expect(loggedLines()).toContain('All tasks completed');
   });
 
   it('asks for consent without a checkbox and goes on only after the agreement', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     logic().initTaskChain();
     await settle();
     const dialog = prompt();
     expect(dialog.showCheckbox).toBe(false);
     expect(dialog.feedWidget).toBeUndefined();
-    expect(debug).not.toHaveBeenCalledWith('All tasks completed');
+    expect(loggedLines()).not.toContain('All tasks completed');
     dialog.onAgree();
     await settle();
     expect(prefStore.getBool('privacy_accept')).toBe(true);
-    expect(debug).toHaveBeenCalledWith('All tasks completed');
+    expect(loggedLines()).toContain('All tasks completed');
   });
 
   it('ends the app when consent is refused', async () => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
 import { Adrello } from '../../adrello/adrello';
 import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { GlobalConfig } from '../../config/global_config';
@@ -7,6 +8,7 @@ import { controllers } from '../../framework/container';
 import { fireAndForget } from '../../framework/no_result';
 import type { Subscription } from '../../framework/stream';
 import { exitApp, lifecycle, type LifecycleState } from '../../platform/app_platform';
+import { logger } from '../../platform/logger';
 import { TaskAsyncQueue } from '../../tarnwick/utils/task_queue';
 import { AdUtil } from '../../utils/ad_utils';
 import { SpKeys } from '../../utils/sp_keys';
@@ -109,7 +111,7 @@ export class SkinMainLogic extends AdBaseController {
     void queue.addTask((next) => this.taskInterstitial(next));
     void queue.addTask((next) => this.taskPrivacy(next));
     if (!accepted) void queue.addTask((next) => this.taskInterstitial(next));
-    queue.onAllDone = () => console.debug('All tasks completed');
+    queue.onAllDone = () => logger.debug('All tasks completed');
   }
 
   async taskInterstitial({ onNext }: { onNext?: () => void }): Promise<void> {

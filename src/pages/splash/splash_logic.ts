@@ -1,4 +1,5 @@
 import { GroMoreUtils } from '../../adrello/gromore_utils';
+import { ApiService } from '../../chopper/services/api_service';
 import { GlobalConfig } from '../../config/global_config';
 import { channelAlias, setChannelAlias } from '../../config/qorv_config';
 import { appNavigator } from '../../framework/navigator';
@@ -6,7 +7,6 @@ import { fireAndForget } from '../../framework/no_result';
 import { exitApp } from '../../platform/app_platform';
 import { WechatSdk } from '../../platform/login_sdks';
 import { QvPlugin } from '../../plugin/qv_plugin';
-import { ApiService } from '../../chopper/services/api_service';
 import { AdUtil, UserRole } from '../../utils/ad_utils';
 import { AliAuthUtils } from '../../utils/aliauth_utils';
 import { SpKeys } from '../../utils/sp_keys';

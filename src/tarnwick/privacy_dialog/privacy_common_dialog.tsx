@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import { useCloseRoute, useWillPop } from '../../framework/route_context';
 import { showToast } from '../../framework/toast';
 import { h, sp, useScreen, w } from '../../framework/screen';
+import { Alignment } from '../../style/layout_types';
 import { MyColumn, MyContainer, MyRow } from '../brick/widget/basic_widget';
-import { assetUrl } from '../../widgets/image_widget';
-import { Alignment } from '../../widgets/layout_types';
 import { MyImage } from '../brick/widget/image_widget';
 import { MyText } from '../brick/widget/text_widget';
 import { colorToCss, kAppColor, type Color } from './style';

@@ -5,8 +5,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appNavigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { H5Type, H5UrlUtil } from '../utils/h5_url_util';
-import { PrivacyDialog14 } from './privacy_dialog14';
 import { kAgreeDelayMs } from './privacy_common_dialog';
+import { PrivacyDialog14 } from './privacy_dialog14';
 
 beforeAll(() => {
   unstableSetRender((node, container) => {

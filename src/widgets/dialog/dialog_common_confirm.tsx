@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useCloseRoute } from '../../framework/route_context';
 import { sp, w, useScreen } from '../../framework/screen';
 import { white } from '../../style/color';
+import { Alignment } from '../../style/layout_types';
 import { kAppColor } from '../../style/style';
 import { UIText } from '../text_widget';
-import { Alignment } from '../layout_types';
 import './dialog.css';
 
 export interface DialogCommonConfirmProps {

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colorToCss, transparent, type Color } from '../../../style/color';
 import {
   Alignment,
   alignmentToPlaceItems,
@@ -7,12 +8,16 @@ import {
   type Clip,
   type Insets,
   type MainAxisAlignment,
-} from '../../../widgets/layout_types';
-import { colorToCss, transparent, type Color } from '../../../style/color';
-import { chooseChild, tapHandler, type ChildList } from '../../../widgets/basic_widget';
+} from '../../../style/layout_types';
 import './basic_widget.css';
 
-export { UnsupportedError, type ChildList } from '../../../widgets/basic_widget';
+/** Raised when a layer of the kit is handed content it cannot hold. */
+export class UnsupportedError extends Error {
+  override name = 'UnsupportedError';
+}
+
+/** Content handed down the layer chain by a subclass (at most one view is accepted). */
+export type ChildList = readonly ReactNode[] | undefined;
 
 export interface MyClickProps {
   children?: ReactNode;
@@ -35,6 +40,24 @@ export interface MyContainerProps extends MyClickProps {
 
 export function MyEmptyWidget(): ReactNode {
   return null;
+}
+
+/** The child rule of both kits: the handed view, else the child option, else nothing. */
+export function chooseChild(child: ReactNode, supportChildList: ChildList): ReactNode {
+  if (supportChildList && supportChildList.length > 1) {
+    throw new UnsupportedError('仅支持1个child');
+  }
+  if (supportChildList?.length === 1) return supportChildList[0];
+  return child ?? <MyEmptyWidget />;
+}
+
+/** A tap handler that stops at the innermost view with an `onTap` (both kits). */
+export function tapHandler(onTap: (() => void) | undefined) {
+  if (!onTap) return undefined;
+  return (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    onTap();
+  };
 }
 
 export function buildClickChild(props: MyClickProps, supportChildList?: ChildList): ReactNode {

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { ErrorIcon } from '../../../widgets/icons';
-import { assetUrl, kImagePlaceholderColor } from '../../../widgets/image_widget';
+import { assetUrl } from '../../../brick/brick';
+import { kImagePlaceholderColor } from '../../../style/color';
 import {
   UnsupportedError,
   buildContainerChild,
   type ChildList,
   type MyContainerProps,
 } from './basic_widget';
+import { ErrorIcon } from './icons';
 
 export interface MyImageProps extends Omit<MyContainerProps, 'children'> {
   /** A ready image, shown unchanged. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../framework/container';
-import { scenario } from '../../platform/scenario';
-import { AdBaseController } from '../../widgets/ad_base_controller';
-import { FeedAdsPage } from '../../widgets/feed_ads_page';
-import { Adrello } from '../adrello';
-import { GroMoreUtils } from '../gromore_utils';
-import { installAdSdkStandIn } from './ad_sdk_web';
+import { Adrello } from '../adrello/adrello';
+import { GroMoreUtils } from '../adrello/gromore_utils';
+import { installAdSdkStandIn } from '../adrello/web/ad_sdk_web';
+import { controllers } from '../framework/container';
+import { scenario } from '../platform/scenario';
+import { loggedLines } from '../test/log';
+import { AdBaseController } from './ad_base_controller';
+import { FeedAdsPage } from './feed_ads_page';
 
 class PageLogic extends AdBaseController {}
 
-let logs: string[];
 let calls: string[];
 const record = (name: string) => () => void calls.push(name);
 
@@ -20,9 +20,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  logs = [];
   calls = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
 
 afterEach(() => {
@@ -91,8 +89,8 @@ describe('full-screen ads', () => {
     await logic.showSplashAdAction('s2', { onFinished: record('s2.end') });
     await waitFor(() => expect(calls).toContain('s2.end'));
     sub.cancel();
-    expect(logs).toContain('----gromore---- coldSplashType onShow');
-    expect(logs).toContain('----gromore---- hotSplashType onFinished');
+    expect(loggedLines()).toContain('----gromore---- coldSplashType onShow');
+    expect(loggedLines()).toContain('----gromore---- hotSplashType onFinished');
     expect(types).toHaveLength(2);
   });
 
@@ -100,7 +98,7 @@ describe('full-screen ads', () => {
     scenario.set('adShowFalse', 'interstitial');
     const logic = controllers.put(PageLogic);
     await logic.showInterstitialAction('i1', { onClose: record('close') });
-    expect(logs).toContain('展示插屏广告失败');
+    expect(loggedLines()).toContain('展示插屏广告失败');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
@@ -135,7 +133,7 @@ describe('answers', () => {
     });
     expect(calls).toEqual(['continue']);
     expect(document.body.textContent).not.toContain('standInSecret');
-    expect(logs.join('\n')).not.toContain('standInSecret');
+    expect(loggedLines().join('\n')).not.toContain('standInSecret');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorToCss, type Color } from '../style/color';
+import { colorToCss, type Color } from '../../../style/color';
 
 interface IconProps {
   color: Color;
