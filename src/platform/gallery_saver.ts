@@ -1,11 +1,5 @@
+import type { GallerySaveResult } from './gallery_save_result';
 import { nativeGallerySaver } from './gallery_saver_native';
-
-/** The gallery's answer: "isSuccess", and where the saved copy lies or why it failed. */
-export interface GallerySaveResult {
-  isSuccess: boolean;
-  filePath: string | null;
-  errorMessage: string | null;
-}
 
 /** Saves pictures and videos into the phone's gallery. Failures answer `isSuccess` false. */
 export interface GallerySaver {
@@ -25,12 +19,4 @@ export function gallerySaver(): GallerySaver {
 /** Replaces the platform's saver (the browser's stand-in, tests); `null` restores it. */
 export function setGallerySaver(saver: GallerySaver | null): void {
   chosen = saver ?? nativeGallerySaver;
-}
-
-export function savedTo(filePath: string | null): GallerySaveResult {
-  return { isSuccess: true, filePath, errorMessage: null };
-}
-
-export function notSaved(error: unknown): GallerySaveResult {
-  return { isSuccess: false, filePath: null, errorMessage: String(error) };
 }

@@ -1,5 +1,6 @@
 import { Media } from '@capacitor-community/media';
-import { notSaved, savedTo, type GallerySaveResult, type GallerySaver } from './gallery_saver';
+import { notSaved, savedTo, type GallerySaveResult } from './gallery_save_result';
+import type { GallerySaver } from './gallery_saver';
 import { logger } from './logger';
 
 const FILE_SCHEME = 'file://';

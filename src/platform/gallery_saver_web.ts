@@ -1,11 +1,6 @@
 import { fileStore } from './file_store';
-import {
-  notSaved,
-  savedTo,
-  setGallerySaver,
-  type GallerySaver,
-  type GallerySaveResult,
-} from './gallery_saver';
+import { notSaved, savedTo, type GallerySaveResult } from './gallery_save_result';
+import { setGallerySaver, type GallerySaver } from './gallery_saver';
 import { scenario } from './scenario';
 
 /** One file the browser's stand-in was asked to save. */
