@@ -28,7 +28,6 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    chunkSizeWarningLimit: 1500,
   },
   test: {
     setupFiles: ['src/test/setup.ts'],
