@@ -70,9 +70,4 @@ export default tseslint.config(
     ignores: ['src/platform/logger.ts'],
     rules: { 'no-console': 'error' },
   },
-  {
-    // The API client moves to the logger and the import order in its own change.
-    files: ['src/chopper/**'],
-    rules: { 'no-console': 'off', 'import-x/order': 'off' },
-  },
 );

@@ -1,5 +1,5 @@
-import { cropToBlob, type PixelArea } from '../../src/utils/image_crop';
 import { webFileStore } from '../../src/platform/file_store_web';
+import { cropToBlob, type PixelArea } from '../../src/utils/image_crop';
 
 /** The DIY crop's output on a 375-wide screen: the screen width by 280 dp. */
 const OUTPUT_WIDTH = 375;

@@ -1,7 +1,7 @@
-import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { applyPhoneChrome } from './system_chrome';
 

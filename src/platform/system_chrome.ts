@@ -1,7 +1,7 @@
-import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { logger } from './logger';
 
 type PortraitLock = 'portrait-primary' | 'portrait-secondary';

@@ -10,10 +10,10 @@
  * else in `APP_STAND_INS` of `src/app_stand_ins.ts`.
  */
 import { installDeviceInfoStandIn } from './device_info_web';
+import { installGallerySaverStandIn } from './gallery_saver_web';
 import { installLoginSdkStandIns } from './login_sdks_web';
 import { registerWebChannel } from './method_channel';
 import { installPermissionStandIn } from './permissions_web';
-import { installGallerySaverStandIn } from './gallery_saver_web';
 import { installPhotoLibraryStandIn } from './photo_library_web';
 import { scenario } from './scenario';
 import { installSystemSettingsStandIn } from './system_settings_web';

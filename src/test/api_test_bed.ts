@@ -5,8 +5,8 @@ import { setApiBaseAddressOverride } from '../chopper/core/client';
 import { isLoginPath } from '../chopper/core/request';
 import { GlobalConfig } from '../config/global_config';
 import { setChannelAlias } from '../config/qorv_config';
-import { setMockMethodCallHandler } from '../platform/method_channel';
 import { logger } from '../platform/logger';
+import { setMockMethodCallHandler } from '../platform/method_channel';
 import { memoryPrefBackend, prefStore } from '../platform/pref_store';
 import { deviceValuesOfAdBridge } from '../utils/device_values';
 

@@ -4,10 +4,16 @@ const lines: { level: LogLevel; line: string }[] = [];
 
 const recordingSink: LogSink = (level, line) => void lines.push({ level, line });
 
-/** Every test starts with an empty log that records every level. */
-export function resetLog(): void {
-  lines.length = 0;
+/**
+ * Tests log into memory, every level; a test file may set its own sink instead. The lines are
+ * cleared before each test.
+ */
+export function recordLog(): void {
   logger.configure({ sink: recordingSink, level: 'debug' });
+}
+
+export function clearLog(): void {
+  lines.length = 0;
 }
 
 /** The lines logged in this test so far, of one level or of all. */

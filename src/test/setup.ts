@@ -1,7 +1,8 @@
 import { afterEach, beforeEach } from 'vitest';
-import { resetLog } from './log';
+import { clearLog, recordLog } from './log';
 
-beforeEach(resetLog);
+recordLog();
+beforeEach(clearLog);
 
 // Component tests unmount what they rendered after each test.
 if (typeof document !== 'undefined') {

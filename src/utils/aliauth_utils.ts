@@ -1,11 +1,11 @@
-import { showToast } from '../framework/toast';
 import { LogUtil } from '../adrello/util/log_util';
 import { GlobalConfig } from '../config/global_config';
 import { channelAlias } from '../config/qorv_config';
 import { fireAndForget } from '../framework/no_result';
 import { sp, w } from '../framework/screen';
-import { OneClickLoginSdk, type OneClickEvent } from '../platform/login_sdks';
+import { showToast } from '../framework/toast';
 import { logger } from '../platform/logger';
+import { OneClickLoginSdk, type OneClickEvent } from '../platform/login_sdks';
 import { H5Type, H5UrlUtil } from '../tarnwick/utils/h5_url_util';
 import { CurrentLimitingUtil } from './current_limiting_util';
 

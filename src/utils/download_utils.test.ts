@@ -1,6 +1,6 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
-import { md5 } from 'js-md5';
 import type { AddressInfo } from 'node:net';
+import { md5 } from 'js-md5';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileStore, setFileStore } from '../platform/file_store';
 import { DOWNLOAD_IDLE_LIMIT_MS, DownloadUtils, localFileName } from './download_utils';

@@ -1,7 +1,7 @@
-import { showToast } from '../framework/toast';
 import { ApiService } from '../chopper/services/api_service';
 import { appNavigator } from '../framework/navigator';
 import { fireAndForget } from '../framework/no_result';
+import { showToast } from '../framework/toast';
 import { logger } from '../platform/logger';
 import { WechatSdk, type WechatAuthResponse } from '../platform/login_sdks';
 import { AliAuthUtils } from './aliauth_utils';

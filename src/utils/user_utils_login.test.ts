@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApiTestBed } from '../test/api_test_bed';
 import { eventBus } from '../eventbus/event_bus';
 import { delay } from '../framework/deferred';
 import { appNavigator } from '../framework/navigator';
 import { RespCommonLogin } from '../generated_code/models/account_models';
 import type { WechatAuthResponse } from '../platform/login_sdks';
 import { deliverPlatformCall, setMockMethodCallHandler } from '../platform/method_channel';
+import { startApiTestBed } from '../test/api_test_bed';
 import { AliAuthUtils } from './aliauth_utils';
 import { UserUtil } from './user_utils';
 

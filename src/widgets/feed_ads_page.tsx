@@ -9,10 +9,10 @@ import { usePut } from '../framework/route_context';
 import { useScreen } from '../framework/screen';
 import { useUpdate } from '../framework/use_update';
 import { lifecycle } from '../platform/app_platform';
+import { KeptPlatformView } from '../platform/persistent_platform_view';
 import { AdUtil } from '../utils/ad_utils';
 import { dp } from '../utils/dp';
 import type { AdBaseController } from './ad_base_controller';
-import { KeptPlatformView } from '../platform/persistent_platform_view';
 import { AdLogic } from './ad_logic';
 
 /** What a cancelled (disliked) ad shrinks to: collapsed, while its view stays. */

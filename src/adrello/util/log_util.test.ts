@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
 import { logger } from '../../platform/logger';
-import { loggedLines, resetLog } from '../../test/log';
+import { clearLog, loggedLines, recordLog } from '../../test/log';
 import { LogUtil } from './log_util';
 
+afterEach(recordLog);
+
 function printed(text: string): string[] {
-  resetLog();
+  clearLog();
   LogUtil.d(text);
   return loggedLines('debug');
 }

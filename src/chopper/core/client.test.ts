@@ -3,11 +3,11 @@ import type { DemoFailure } from '../../../demo-server/server';
 import { setChannelAlias } from '../../config/qorv_config';
 import { isNoResult } from '../../framework/no_result';
 import { logger } from '../../platform/logger';
+import { startApiTestBed } from '../../test/api_test_bed';
 import { UserUtil } from '../../utils/user_utils';
 import { ApiService } from '../services/api_service';
 import { FORMAT_EXCEPTION_TOAST } from './converters';
 import type { ResponseException } from './exceptions';
-import { startApiTestBed } from '../../test/api_test_bed';
 
 const bed = startApiTestBed();
 const demo = () => bed.demo.current;

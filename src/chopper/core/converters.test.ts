@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonDecodeError } from '../../generated_code/model_kit';
-import { logger } from '../../platform/logger';
 import { ReqEmpty, RespCommonLogin } from '../../generated_code/models/account_models';
 import { ReqKeyboardSkinList } from '../../generated_code/models/keyboard_skin_models';
+import { logger } from '../../platform/logger';
 import { setApiEnvironment } from './api_environment';
 import { CommonConverter, ErrorResponseConverter, FORMAT_EXCEPTION_TOAST } from './converters';
 import { RespExpType, ResponseException } from './exceptions';

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, delay } from '../../framework/deferred';
 import { isNoResult } from '../../framework/no_result';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
+import { DEVICE_ANSWERS, startApiTestBed } from '../../test/api_test_bed';
 import { UserUtil } from '../../utils/user_utils';
 import type { ErrorHandler } from '../core/client';
 import type { ResponseException } from '../core/exceptions';
-import { DEVICE_ANSWERS, startApiTestBed } from '../../test/api_test_bed';
 import { ApiService } from './api_service';
 
 const bed = startApiTestBed();

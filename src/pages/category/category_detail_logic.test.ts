@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../chopper/services/api_service';
 import type { ErrorHandler } from '../../chopper/core/client';
 import { ResponseException, RespExpType } from '../../chopper/core/exceptions';
+import { ApiService } from '../../chopper/services/api_service';
 import { controllers } from '../../framework/container';
 import { deferred, type Deferred } from '../../framework/deferred';
 import { NoResultError } from '../../framework/no_result';

@@ -1,5 +1,5 @@
-import { controllers } from '../../framework/container';
 import { ApiService } from '../../chopper/services/api_service';
+import { controllers } from '../../framework/container';
 import type { RespKeyboardSkinItem } from '../../generated_code/models/keyboard_skin_models';
 import { loadMoreSkins, logUnexpected } from '../../utils/skin_paging';
 import { AdBaseController } from '../../widgets/ad_base_controller';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApiTestBed } from '../../test/api_test_bed';
 import { eventBus } from '../../eventbus/event_bus';
 import { controllers } from '../../framework/container';
 import { delay } from '../../framework/deferred';
 import { appNavigator } from '../../framework/navigator';
 import { RespCommonLogin } from '../../generated_code/models/account_models';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
+import { startApiTestBed } from '../../test/api_test_bed';
 import { UserUtil } from '../../utils/user_utils';
 import { SkinPhoneLoginBinding } from './phone_login_binding';
 import { SkinPhoneLoginLogic } from './phone_login_logic';

@@ -1,8 +1,8 @@
-import { showToast } from '../../framework/toast';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../chopper/services/api_service';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
+import { showToast } from '../../framework/toast';
 import { getPackageInfo } from '../../platform/app_platform';
 import { logger } from '../../platform/logger';
 import { QvPlugin } from '../../plugin/qv_plugin';

@@ -6,8 +6,8 @@ import { appNavigator } from '../../framework/navigator';
 import { exited } from '../../platform/app_platform';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
-import { SkinMainBinding } from './main_binding';
 import { loggedLines } from '../../test/log';
+import { SkinMainBinding } from './main_binding';
 import { SkinMainLogic } from './main_logic';
 
 let shown: string[];

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Adrello } from '../../adrello/adrello';
 import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { GlobalConfig } from '../../config/global_config';
@@ -17,7 +18,6 @@ import { setMainShellFeedCheck } from '../../utils/user_store';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { FeedAdSlot, FeedAdsPage, type FeedCardState } from '../../widgets/feed_ads_page';
 import { showPrivacyPrompt } from '../../widgets/privacy_prompt';
-import { createElement, type ReactNode } from 'react';
 import { SkinDiyLogic } from '../diy/diy_logic';
 import { SkinMineLogic } from '../mine/mine_logic';
 

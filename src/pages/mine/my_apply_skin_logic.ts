@@ -1,7 +1,7 @@
 import { ApiService } from '../../chopper/services/api_service';
-import { showToast } from '../../framework/toast';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget, isNoResult } from '../../framework/no_result';
+import { showToast } from '../../framework/toast';
 import type { RespKeyboardSkinMyItem } from '../../generated_code/models/keyboard_skin_models';
 import { logger } from '../../platform/logger';
 import { SkinMyListLogic } from './my_skin_list_logic';

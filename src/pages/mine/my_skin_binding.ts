@@ -1,7 +1,7 @@
 import { controllers } from '../../framework/container';
 import type { Binding } from '../../framework/route';
-import { SkinLocalApplyLogic } from './my_local_apply_logic';
 import { SkinMyApplyLogic } from './my_apply_skin_logic';
+import { SkinLocalApplyLogic } from './my_local_apply_logic';
 import { SkinMyLogic } from './my_skin_logic';
 
 /** The controllers of "/mySkin", registered lazily; the page finds all three. */

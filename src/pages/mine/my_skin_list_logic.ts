@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
-import { showToast } from '../../framework/toast';
 import type { Subscription } from '../../framework/stream';
+import { showToast } from '../../framework/toast';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { AdBaseController } from '../../widgets/ad_base_controller';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../chopper/services/api_service';
-import type { RespKeyboardSkinClassAndTypeItem } from '../../generated_code/models/keyboard_skin_models';
 import { appNavigator } from '../../framework/navigator';
+import type { RespKeyboardSkinClassAndTypeItem } from '../../generated_code/models/keyboard_skin_models';
 import { logger } from '../../platform/logger';
 import { logUnexpected } from '../../utils/skin_paging';
 import { AdBaseController } from '../../widgets/ad_base_controller';

@@ -13,9 +13,9 @@ import { logger } from '../../platform/logger';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
 import { DownloadUtils } from '../../utils/download_utils';
-import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { SET_KEYBOARD_SKIN_TIMEOUT_MS } from './skin_apply';
 import { SkinMineSettingLogic } from './skin_setting_logic';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../brick/brick';
 import { useCloseRoute, useWillPop } from '../../framework/route_context';
-import { showToast } from '../../framework/toast';
 import { h, sp, useScreen, w } from '../../framework/screen';
+import { showToast } from '../../framework/toast';
 import { Alignment } from '../../style/layout_types';
 import { MyColumn, MyContainer, MyRow } from '../brick/widget/basic_widget';
 import { MyImage } from '../brick/widget/image_widget';
