@@ -70,4 +70,9 @@ export default tseslint.config(
     ignores: ['src/platform/logger.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // The demo server is a program of its own beside the app, with its own import habits.
+    files: ['demo-server/**'],
+    rules: { 'import-x/order': 'off' },
+  },
 );

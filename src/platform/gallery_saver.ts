@@ -1,6 +1,8 @@
 import type { GallerySaveResult } from './gallery_save_result';
 import { nativeGallerySaver } from './gallery_saver_native';
 
+export { notSaved, savedTo, type GallerySaveResult } from './gallery_save_result';
+
 /** Saves pictures and videos into the phone's gallery. Failures answer `isSuccess` false. */
 export interface GallerySaver {
   /** Saves an encoded picture (PNG, JPEG) under `name` (with its extension). */

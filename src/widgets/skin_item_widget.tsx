@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../brick/brick';
 import { appNavigator } from '../framework/navigator';
 import { sp } from '../framework/screen';
 import type { RespKeyboardSkinItem } from '../generated_code/models/keyboard_skin_models';
 import { logger } from '../platform/logger';
 import { dp } from '../utils/dp';
-import { assetUrl } from './image_widget';
 import './skin_item_widget.css';
 
 /** The preview's height in every skin list. */

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import { GlobalConfig } from '../../config/global_config';
 import { appNavigator } from '../../framework/navigator';
 import { usePut } from '../../framework/route_context';
@@ -7,7 +8,6 @@ import { useUpdate } from '../../framework/use_update';
 import { logger } from '../../platform/logger';
 import { dp } from '../../utils/dp';
 import { CustomTabBarItem } from '../../widgets/custom_tab_bar_item';
-import { assetUrl } from '../../widgets/image_widget';
 import { PageView } from '../../widgets/page_view';
 import { CategoryUtil } from './category_util';
 import { TabControlLogic } from './tab_control_logic';

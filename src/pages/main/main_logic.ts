@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { createElement, type ReactNode } from 'react';
 import { Adrello } from '../../adrello/adrello';
 import { GroMoreUtils } from '../../adrello/gromore_utils';
