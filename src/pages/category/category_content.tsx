@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import { appNavigator } from '../../framework/navigator';
 import { sp, useScreen } from '../../framework/screen';
 import { logger } from '../../platform/logger';
 import { dp } from '../../utils/dp';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
-import { assetUrl } from '../../widgets/image_widget';
 
 interface Tile {
   text: string;

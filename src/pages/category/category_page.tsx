@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import { appNavigator } from '../../framework/navigator';
 import { useScreen } from '../../framework/screen';
 import { transparent } from '../../style/color';
-import { assetUrl } from '../../widgets/image_widget';
 import { TitleBar } from '../../widgets/title_bar';
 import { SkinCategoryContent } from './category_content';
 

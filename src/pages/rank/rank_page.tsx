@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import { appNavigator } from '../../framework/navigator';
 import { usePut } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
 import { transparent } from '../../style/color';
 import { dp } from '../../utils/dp';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
-import { assetUrl } from '../../widgets/image_widget';
 import { kSkinCellFamilies } from '../../widgets/skin_item_widget';
 import { SkinRowsView } from '../../widgets/skin_rows_view';
 import { TitleBar } from '../../widgets/title_bar';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import { usePut } from '../../framework/route_context';
 import { sp } from '../../framework/screen';
 import { dp } from '../../utils/dp';
 import { HotTypeWords } from '../../widgets/hot_type_words_widget';
-import { assetUrl } from '../../widgets/image_widget';
 import { SkinSearchLogic } from './search_logic';
 import { SearchTopRow } from './search_top_row';
 

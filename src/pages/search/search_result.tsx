@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import { usePut } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
 import { dp } from '../../utils/dp';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
-import { assetUrl } from '../../widgets/image_widget';
 import { ClassicLoadMoreList } from '../../widgets/my_refresh';
 import { kSkinCellFamilies } from '../../widgets/skin_item_widget';
 import { SkinRowsView } from '../../widgets/skin_rows_view';

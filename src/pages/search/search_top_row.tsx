@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import { appNavigator } from '../../framework/navigator';
 import { sp, useScreen } from '../../framework/screen';
 import { dp } from '../../utils/dp';
-import { assetUrl } from '../../widgets/image_widget';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextFieldNoBorder } from '../../widgets/text_field_no_border';
 import './search.css';
