@@ -7,7 +7,6 @@ import type { PageModule } from './route';
 const Page = () => null;
 
 it('fetches pages in order, one per idle moment, passing over what fails', async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
   const loads: string[] = [];
   const load =
     (name: string, fails = false) =>

@@ -1,3 +1,5 @@
+import { logger } from '../platform/logger';
+
 /** Runs `task` when the main thread next has time to spare. */
 export type IdleScheduler = (task: () => void) => void;
 
@@ -21,7 +23,7 @@ export function prefetchWhenIdle(
     idle(() => {
       const settled = (): void => next(index + 1);
       fetch().then(settled, (error: unknown) => {
-        console.error('a prefetch failed', error);
+        logger.error('a prefetch failed', error);
         settled();
       });
     });

@@ -1,4 +1,5 @@
 import type { Toast } from 'antd-mobile';
+import { logger } from '../platform/logger';
 
 type ToastApi = typeof Toast;
 
@@ -27,7 +28,7 @@ function withOverlay(apply: (toast: ToastApi) => void): void {
       // What waited is dropped; the next toast tries again.
       loading = null;
       waiting.length = 0;
-      console.error('the toast overlay could not be loaded', error);
+      logger.error('the toast overlay could not be loaded', error);
     },
   );
 }

@@ -37,7 +37,6 @@ const ids = (position: number) =>
     .map((item) => item.id);
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   calls = [];
   vi.spyOn(ApiService, 'getSkinCategoryDetail').mockImplementation((kind, id, pageNo, error) => {
     const reply = deferred<RespKeyboardSkinData>();

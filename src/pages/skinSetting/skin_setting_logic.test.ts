@@ -75,7 +75,6 @@ beforeEach(async () => {
   vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => void journal.push('loading'));
   vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => void journal.push('clear'));
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

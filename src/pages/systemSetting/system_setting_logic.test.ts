@@ -39,7 +39,6 @@ beforeEach(() => {
     return true;
   });
   vi.mocked(showToast).mockReset();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
 });
 

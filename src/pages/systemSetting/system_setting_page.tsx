@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import { GlobalConfig } from '../../config/global_config';
 import { appNavigator } from '../../framework/navigator';
 import { usePut } from '../../framework/route_context';
@@ -7,7 +8,7 @@ import { sp, useScreen } from '../../framework/screen';
 import { logger } from '../../platform/logger';
 import { transparent } from '../../style/color';
 import { dp } from '../../utils/dp';
-import { assetUrl, UIImage } from '../../widgets/image_widget';
+import { UIImage } from '../../widgets/image_widget';
 import { TitleBar } from '../../widgets/title_bar';
 import type { SkinPermissionFlag } from '../skinSetting/skin_permission_flags';
 import { SkinSystemSettingLogic } from './system_setting_logic';
