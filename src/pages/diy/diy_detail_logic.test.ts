@@ -76,7 +76,6 @@ beforeEach(async () => {
   });
   vi.mocked(showToast).mockImplementation((content) => void journal.push(`toast ${content}`));
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
