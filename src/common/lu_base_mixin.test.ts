@@ -2,9 +2,6 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Toast } from 'antd-mobile';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-
-// Replies come from a real server on a shared machine: wait generously.
-const WAIT = { timeout: 5000 };
 import { ResponseException, RespExpType } from '../chopper/core/exceptions';
 import { ApiService } from '../chopper/services/api_service';
 import { BrowseHistoryBean } from '../db_manager/bean/browse_history';
@@ -32,6 +29,9 @@ import { DownloadUtils } from '../utils/download_utils';
 import { UserUtil } from '../utils/user_utils';
 import { LuBaseMixin, luCollectedRowsUpdated } from './lu_base_mixin';
 import { NaviModel } from './navi_model';
+
+// Replies come from a real server on a shared machine: wait generously.
+const WAIT = { timeout: 5000 };
 
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() } }));
 

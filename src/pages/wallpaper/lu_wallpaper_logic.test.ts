@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-
-// Replies come from a real server on a shared machine: wait generously.
-const WAIT = { timeout: 5000 };
 import { controllers } from '../../framework/container';
 import { startApiTestBed } from '../../test/api_test_bed';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { LuWallPaperLogic } from './lu_wallpaper_logic';
+
+// Replies come from a real server on a shared machine: wait generously.
+const WAIT = { timeout: 5000 };
 
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() } }));
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import type { NaviModel } from '../../common/navi_model';
 import { LuType } from '../../db_manager/type/lu_type';
 import { controllers } from '../../framework/container';
@@ -8,7 +9,6 @@ import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { dp } from '../../utils/dp';
 import { FeedAdsPage, FeedCardState } from '../../widgets/feed_ads_page';
-import { assetUrl } from '../../widgets/image_widget';
 import { LuItemRows } from '../../widgets/list_view_item';
 import { MyEmptyView } from '../../widgets/my_empty_view';
 import { MyRefresh } from '../../widgets/my_refresh';
