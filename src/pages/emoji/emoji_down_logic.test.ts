@@ -49,7 +49,6 @@ beforeEach(() => {
   });
   vi.mocked(showToast).mockReset();
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../chopper/services/api_service';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
@@ -10,11 +10,6 @@ const bed = startApiTestBed();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 // The loopback server answers slowly on a loaded machine.
 const WAIT = { timeout: 5000 };
-
-let printed: { mock: { calls: unknown[][] } };
-beforeEach(() => {
-  printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 afterEach(() => {
   controllers.reset();
@@ -46,7 +41,7 @@ describe('the first page and the banners', () => {
     const kinds = logic.rows.map((row) => (row.kind === 'skins' ? row.items.length : 'ad'));
     expect(kinds.slice(0, 6)).toEqual([2, 2, 'ad', 2, 2, 'ad']);
     expect(kinds.filter((kind) => kind === 2)).toHaveLength(20);
-    expect(printed.mock.calls).toContainEqual(['长度==6']);
+    expect(bed.printed).toContain('长度==6');
 
     expect(logic.bannerPages[0].address).toMatch(/\/media\/banner\//);
     logic.bannerPages[0].onTap();
