@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { AccountStore } from './accounts';
-import { handleApi } from './api';
 import { SkinCatalogue } from './catalogue/skins';
 import { WallpaperCatalogue } from './catalogue/wallpapers';
+import { handleApi } from './api';
 import { API_BASE, DemoControlState, handleControlRequest, type DemoControl } from './control';
 import { HostPolicy } from './cors';
 import { sendH5Page, type H5Kind } from './h5_pages';
