@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../../brick/brick';
 import { luItemView } from '../../common/lu_item';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
@@ -7,7 +8,7 @@ import { sp, useScreen } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { white } from '../../style/color';
 import { dp } from '../../utils/dp';
-import { assetUrl, UIImage } from '../../widgets/image_widget';
+import { UIImage } from '../../widgets/image_widget';
 import type { VideoPlayerController } from '../../widgets/video_player_controller';
 import { SkinMainLogic } from '../main/main_logic';
 import { LuWallpaperDetailLogic } from './lu_wallpaper_detail_logic';
