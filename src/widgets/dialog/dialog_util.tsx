@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
-import { logger } from '../../platform/logger';
 import { useCloseRoute } from '../../framework/route_context';
 import { sp, w, useScreen } from '../../framework/screen';
+import { logger } from '../../platform/logger';
 import { black, colorToCss, white } from '../../style/color';
 import { kAppColor } from '../../style/style';
 import { UIImage } from '../image_widget';
