@@ -1,10 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { DemoFailure } from '../demo-server/server';
+import { ownDemoServer } from './skin_support';
 import { expectRoutes, openApp, pushRoute, text } from './support';
 
-// The demo server's failure queue is shared by the whole run: these tests take turns. A dropped
-// connection is left to the unit tests: the browser silently retries a request whose reused
-// connection closed without a reply.
+// Failures go to a demo server of this file's own (every app start elsewhere logs a tourist in),
+// and its tests take turns on it. A dropped connection is left to the unit tests: the browser
+// silently retries a request whose reused connection closed without a reply.
 test.describe.configure({ mode: 'default' });
+const demo = ownDemoServer();
 
 const MOBILE = '13800138000';
 
@@ -24,7 +27,11 @@ async function openShell(page: Page, scenario: Record<string, string> = {}): Pro
     const path = new URL(request.url()).pathname;
     if (path.startsWith('/api/')) watch.requests.push(path.slice('/api'.length));
   });
-  await openApp(page, { startup: 'startover', adInstant: '1', splashOnly: '1', ...scenario });
+  await openApp(
+    page,
+    { startup: 'startover', adInstant: '1', splashOnly: '1', ...scenario },
+    demo.url,
+  );
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
   await page.reload();
   await expect(text(page, '首页')).toBeVisible();
@@ -32,9 +39,8 @@ async function openShell(page: Page, scenario: Record<string, string> = {}): Pro
   return watch;
 }
 
-async function failNext(page: Page, path: string, failure: Record<string, unknown>) {
-  const response = await page.request.post('/__demo/fail', { data: { path, failure } });
-  expect(response.ok()).toBe(true);
+function failNext(path: string, failure: DemoFailure): void {
+  demo.server.control.failNext(path, failure);
 }
 
 async function stored(page: Page, key: string): Promise<Record<string, unknown> | null> {
@@ -258,7 +264,7 @@ test('a failed login call keeps the page and the previous login; the countdown r
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await tickAgreement(page);
 
-  const failures: [Record<string, unknown>, string | null][] = [
+  const failures: [DemoFailure, string | null][] = [
     [{ kind: 'business', code: 500, msg: '服务繁忙' }, '服务繁忙'],
     [{ kind: 'http', status: 502, body: 'Bad Gateway' }, 'Bad Gateway'],
     [{ kind: 'notJson' }, 'Response body format exception.'],
@@ -266,7 +272,7 @@ test('a failed login call keeps the page and the previous login; the countdown r
     [{ kind: 'envelope', body: { code: '200', msg: 'x', data: {} } }, null],
   ];
   for (const [failure, toast] of failures) {
-    await failNext(page, '/login/mobileCodeLogin', failure);
+    failNext('/login/mobileCodeLogin', failure);
     const sent = watch.requests.length;
     await text(page, '完成').click();
     await expect.poll(() => watch.requests.length).toBeGreaterThan(sent);
@@ -288,7 +294,7 @@ test('a failed centre request after a login: the user is saved, the Mine tab fet
   await page.getByPlaceholder('请输入手机号').fill(MOBILE);
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await tickAgreement(page);
-  await failNext(page, '/user/centerInfo', { kind: 'business', msg: '账户信息获取失败' });
+  failNext('/user/centerInfo', { kind: 'business', msg: '账户信息获取失败' });
   await text(page, '完成').click();
   await expect(text(page, '账户信息获取失败')).toBeVisible();
   await expectRoutes(page, ['/main']);
@@ -297,7 +303,7 @@ test('a failed centre request after a login: the user is saved, the Mine tab fet
   await expect.poll(async () => (await stored(page, 'center_info'))?.mobile).toBe(MOBILE);
 
   // The one-click login's centre request failing likewise.
-  await failNext(page, '/user/centerInfo', { kind: 'http', status: 503, body: 'Unavailable' });
+  failNext('/user/centerInfo', { kind: 'http', status: 503, body: 'Unavailable' });
   await page.evaluate(() => window.__e2e?.login());
   const sdkPage = page.getByRole('dialog', { name: '一键登录' });
   await sdkPage.getByRole('button', { name: '同意协议' }).click();

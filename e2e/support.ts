@@ -2,13 +2,17 @@ import { expect, type Page } from '@playwright/test';
 
 /**
  * Opens the app with the given demo scenario (see the README's "Demo scenarios") and waits for
- * the e2e hooks.
+ * the e2e hooks; `baseUrl` names a demo server of the test file's own.
  */
-export async function openApp(page: Page, scenario: Record<string, string> = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  scenario: Record<string, string> = {},
+  baseUrl = '',
+): Promise<void> {
   const query = new URLSearchParams(
     Object.entries(scenario).map(([key, value]) => [`sc.${key}`, value]),
   ).toString();
-  await page.goto(query ? `/?${query}` : '/');
+  await page.goto(query ? `${baseUrl}/?${query}` : `${baseUrl}/`);
   await page.waitForFunction(() => window.__e2e !== undefined);
 }
 
