@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   PersistentPlatformView,
@@ -6,6 +7,8 @@ import {
 } from '../../platform/persistent_platform_view';
 import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
 import { GromoreMethodChannelHandler } from '../callback/gromore_method_channel_handler';
+import { logger } from '../../platform/logger';
+import { nativeFeedViewFactory } from './native_feed_view';
 import { platformViewFactory, realText } from './platform_views';
 
 /**
@@ -18,7 +21,9 @@ function embedFeedView(
   viewType: string,
   callback: () => GromoreFeedCallback,
 ): () => void {
-  const factory = platformViewFactory(viewType);
+  const factory =
+    platformViewFactory(viewType) ??
+    (Capacitor.isNativePlatform() ? nativeFeedViewFactory(viewType) : undefined);
   if (!factory) return () => {};
   let removed = false;
   let dispose: (() => void) | null = null;
@@ -35,7 +40,7 @@ function embedFeedView(
         exec: (method, args) => callback().exec(method, args),
       });
     },
-    () => undefined,
+    (error: unknown) => logger.warn(`${viewType}: the feed view was not created`, error),
   );
   return () => {
     removed = true;
