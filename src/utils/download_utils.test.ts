@@ -2,6 +2,8 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { md5 } from 'js-md5';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { downloadFileNative } from '../platform/file_download_native';
 import { memoryFileStore, setFileStore } from '../platform/file_store';
 import { DOWNLOAD_IDLE_LIMIT_MS, DownloadUtils, localFileName } from './download_utils';
 
@@ -163,6 +165,34 @@ describe('a download from a slow server', () => {
     }
     slow?.end();
     expect((await store.read(await download))?.size).toBe(4);
+  });
+});
+
+vi.mock('../platform/file_download_native', () => ({ downloadFileNative: vi.fn() }));
+
+describe('a download on the phone', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('goes through the file-transfer path with the idle limit, its progress mapped to 0..1', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.mocked(downloadFileNative).mockImplementationOnce(async (_url, _target, _limit, report) => {
+      report(25, 100);
+      report(100, 100);
+      report(7, -1);
+    });
+    const progress: number[] = [];
+    const url = 'https://media.example.test/v/abc.mp4';
+    const path = await DownloadUtils.downloadVideoFile(url, (p) => progress.push(p));
+    expect(path).toBe(`/external/${localFileName(url)}`);
+    expect(downloadFileNative).toHaveBeenCalledWith(
+      url,
+      path,
+      DOWNLOAD_IDLE_LIMIT_MS,
+      expect.any(Function),
+    );
+    expect(progress).toEqual([0.25, 1, 1]);
+    // The plug-in wrote the file; the web view's store holds nothing of it.
+    expect(store.files.size).toBe(0);
   });
 });
 

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { md5 } from 'js-md5';
+import { downloadFileNative, type ProgressReport } from '../platform/file_download_native';
 import { fileStore } from '../platform/file_store';
 
 const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
@@ -39,6 +41,52 @@ function downloadAddress(url: string): URL {
   return parsed;
 }
 
+/**
+ * The browser's download: `fetch` with a stream reader. The file is written once complete, so a
+ * failed or cut-off download leaves nothing under its name.
+ */
+async function fetchToFile(address: URL, target: string, report: ProgressReport): Promise<void> {
+  const url = address.href;
+  // No overall limit for a large file on a slow network, but a server that sends nothing for
+  // this long has stalled and the download fails.
+  const stalled = new AbortController();
+  let timer = setTimeout(() => stalled.abort(), DOWNLOAD_IDLE_LIMIT_MS);
+  const progressed = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => stalled.abort(), DOWNLOAD_IDLE_LIMIT_MS);
+  };
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  try {
+    const response = await fetch(address, { signal: stalled.signal });
+    progressed();
+    if (!response.ok) throw new Error(`Download failed with status ${response.status}: ${url}`);
+    const length = Number(response.headers.get('content-length') ?? Number.NaN);
+    const total = Number.isFinite(length) && length > 0 ? length : -1;
+    let received = 0;
+    if (response.body) {
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        progressed();
+        chunks.push(value);
+        received += value.length;
+        report(received, total);
+      }
+    }
+  } catch (error) {
+    if (stalled.signal.aborted) {
+      throw new Error(`Download stalled: nothing for ${DOWNLOAD_IDLE_LIMIT_MS} ms: ${url}`, {
+        cause: error,
+      });
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+  await fileStore().write(target, new Blob(chunks));
+}
+
 export const DownloadUtils = {
   /** The application's external storage directory, or null when the platform has none. */
   findLocalPath(): Promise<string | null> {
@@ -60,44 +108,14 @@ export const DownloadUtils = {
     const target = await DownloadUtils.localPath(url);
     if (target === null) throw new Error('No external storage directory to download into');
 
-    // No overall limit for a large file on a slow network, but a server that sends nothing for
-    // this long has stalled and the download fails.
-    const stalled = new AbortController();
-    let timer = setTimeout(() => stalled.abort(), DOWNLOAD_IDLE_LIMIT_MS);
-    const progressed = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => stalled.abort(), DOWNLOAD_IDLE_LIMIT_MS);
-    };
-    const chunks: Uint8Array<ArrayBuffer>[] = [];
-    try {
-      const response = await fetch(address, { signal: stalled.signal });
-      progressed();
-      if (!response.ok) throw new Error(`Download failed with status ${response.status}: ${url}`);
-      const length = Number(response.headers.get('content-length') ?? Number.NaN);
-      const total = Number.isFinite(length) && length > 0 ? length : -1;
-      let received = 0;
-      if (response.body) {
-        const reader = response.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          progressed();
-          chunks.push(value);
-          received += value.length;
-          onProgress(total === -1 ? 1.0 : Math.min(received / total, 1));
-        }
-      }
-    } catch (error) {
-      if (stalled.signal.aborted) {
-        throw new Error(`Download stalled: nothing for ${DOWNLOAD_IDLE_LIMIT_MS} ms: ${url}`, {
-          cause: error,
-        });
-      }
-      throw error;
-    } finally {
-      clearTimeout(timer);
+    // Progress runs from 0 to 1; without a length every report is 1.0.
+    const report: ProgressReport = (received, total) =>
+      onProgress(total <= 0 ? 1.0 : Math.min(received / total, 1));
+    if (Capacitor.isNativePlatform()) {
+      await downloadFileNative(address.href, target, DOWNLOAD_IDLE_LIMIT_MS, report);
+    } else {
+      await fetchToFile(address, target, report);
     }
-    await fileStore().write(target, new Blob(chunks));
     return target;
   },
 };
