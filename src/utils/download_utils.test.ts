@@ -1,8 +1,8 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { Capacitor } from '@capacitor/core';
 import { md5 } from 'js-md5';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Capacitor } from '@capacitor/core';
 import { downloadFileNative } from '../platform/file_download_native';
 import { memoryFileStore, setFileStore } from '../platform/file_store';
 import { DOWNLOAD_IDLE_LIMIT_MS, DownloadUtils, localFileName } from './download_utils';

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { logger } from '../../platform/logger';
 import {
   PersistentPlatformView,
   type KeptPlatformView,
@@ -7,7 +8,6 @@ import {
 } from '../../platform/persistent_platform_view';
 import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
 import { GromoreMethodChannelHandler } from '../callback/gromore_method_channel_handler';
-import { logger } from '../../platform/logger';
 import { nativeFeedViewFactory } from './native_feed_view';
 import { platformViewFactory, realText } from './platform_views';
 

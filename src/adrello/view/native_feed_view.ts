@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/method_channel';
 import { logger } from '../../platform/logger';
+import { MethodChannel } from '../../platform/method_channel';
 import type { PlatformViewFactory } from './platform_views';
 
 /** A card's place in the web view, in CSS pixels from the web view's top left corner. */
