@@ -209,6 +209,10 @@ test('settings: agreement and policy pages, about, feedback with its contact, th
   const content = '<b>好用</b> 😀';
   await page.getByPlaceholder(/请输入您的意见或建议/).fill(content);
   await expect(text(page, '11/500')).toBeVisible();
+  // A longer text is cut at the limit; the counter reads it full.
+  await page.getByPlaceholder(/请输入您的意见或建议/).fill('好'.repeat(501));
+  await expect(text(page, '500/500')).toBeVisible();
+  await page.getByPlaceholder(/请输入您的意见或建议/).fill(content);
   await page.getByPlaceholder('请输入您的联系方式').fill('qq 12345');
   await failNext(page, '/feedback/submit', { kind: 'http', status: 500 });
   await text(page, '提交').click();
