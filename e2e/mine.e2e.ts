@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { DemoFailure } from '../demo-server/server';
+import { ownDemoServer } from './skin_support';
 import { expectRoutes, openApp, text } from './support';
 
-// The demo server's failure queue and feedback log are shared by the whole run: these tests take
-// turns.
+// Failures and the feedback log live on a demo server of this file's own (every app start
+// elsewhere logs a tourist in on the shared one), and its tests take turns on it.
 test.describe.configure({ mode: 'default' });
+const demo = ownDemoServer();
 
 const MOBILE = '13900139000';
 const ICP_NUMBER = '浙ICP备2024012345号-3A';
@@ -21,13 +24,17 @@ async function openMine(page: Page, scenario: Record<string, string> = {}): Prom
       body: '<title>ICP</title><p>ICP查询</p>',
     }),
   );
-  await openApp(page, {
-    startup: 'startover',
-    adInstant: '1',
-    splashOnly: '1',
-    oneClick: 'unsupported',
-    ...scenario,
-  });
+  await openApp(
+    page,
+    {
+      startup: 'startover',
+      adInstant: '1',
+      splashOnly: '1',
+      oneClick: 'unsupported',
+      ...scenario,
+    },
+    demo.url,
+  );
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
   await page.reload();
   await text(page, '我的').click();
@@ -40,9 +47,8 @@ async function stored(page: Page, key: string): Promise<Record<string, unknown> 
   return typeof value === 'string' ? (JSON.parse(value) as Record<string, unknown>) : null;
 }
 
-async function failNext(page: Page, path: string, failure: Record<string, unknown>) {
-  const response = await page.request.post('/__demo/fail', { data: { path, failure } });
-  expect(response.ok()).toBe(true);
+function failNext(path: string, failure: DemoFailure): void {
+  demo.server.control.failNext(path, failure);
 }
 
 async function clipboard(page: Page): Promise<string> {
@@ -112,7 +118,7 @@ test('phone login shows the account; logout resets to a tourist and forgets the 
   await text(page, '取消').last().click();
   await expectRoutes(page, ['/main', '/LoginOutPage']);
 
-  await failNext(page, '/login/touristLogin', { kind: 'http', status: 500 });
+  failNext('/login/touristLogin', { kind: 'http', status: 500 });
   await text(page, '退出登录').click();
   await text(page, '确定').last().click();
   await expect(text(page, '退出失败,请重试')).toBeVisible();
@@ -147,7 +153,7 @@ test('account deletion: refused keeps the account; done resets, also when the to
   await expect(nickname(page)).toHaveText(String(account?.nickname));
 
   await page.getByTestId('mine-profile').click();
-  await failNext(page, '/user/unregister', { kind: 'business', msg: '账号注销失败' });
+  failNext('/user/unregister', { kind: 'business', msg: '账号注销失败' });
   await text(page, '注销账号').click();
   await text(page, '确定').last().click();
   await expect(text(page, '账号注销失败').first()).toBeVisible();
@@ -155,7 +161,7 @@ test('account deletion: refused keeps the account; done resets, also when the to
   expect(await stored(page, 'user_info')).toEqual(account);
 
   await page.getByTestId('mine-profile').click();
-  await failNext(page, '/login/touristLogin', { kind: 'http', status: 500 });
+  failNext('/login/touristLogin', { kind: 'http', status: 500 });
   await text(page, '注销账号').click();
   await text(page, '确定').last().click();
   await expect(text(page, '退出失败,请重试')).toBeVisible();
@@ -214,14 +220,14 @@ test('settings: agreement and policy pages, about, feedback with its contact, th
   await expect(text(page, '500/500')).toBeVisible();
   await page.getByPlaceholder(/请输入您的意见或建议/).fill(content);
   await page.getByPlaceholder('请输入您的联系方式').fill('qq 12345');
-  await failNext(page, '/feedback/submit', { kind: 'http', status: 500 });
+  failNext('/feedback/submit', { kind: 'http', status: 500 });
   await text(page, '提交').click();
   await expect(text(page, '提交失败')).toBeVisible();
   await expectRoutes(page, ['/main', '/SkinMineSettingPage', '/feedback']);
   await text(page, '提交').click();
   await expect(text(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
   await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
-  const { feedback } = (await (await page.request.get('/__demo/feedback')).json()) as {
+  const { feedback } = (await (await page.request.get(`${demo.url}/__demo/feedback`)).json()) as {
     feedback: { contact: string; content: string }[];
   };
   expect(feedback.at(-1)).toMatchObject({ content, contact: 'qq 12345' });
