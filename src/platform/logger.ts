@@ -69,6 +69,11 @@ export const logger = {
     write('error', message, details);
   },
 
+  /** Whether lines of `level` are printed, for callers that build costly debug texts. */
+  isEnabled(level: LogLevel): boolean {
+    return ORDER[level] >= ORDER[lowest];
+  },
+
   /** Masks `value` in every later line, as it is and as it reads inside JSON text. */
   addSecret(value: string): void {
     if (value.length === 0) return;

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { dp } from '../utils/dp';
 import type { FeedCardState } from './feed_ads_page';
 import { SkinCellRow, type SkinCellFamily } from './skin_item_widget';
@@ -20,36 +20,52 @@ export interface SkinRowsViewProps {
   badge?: (index: number) => ReactNode;
 }
 
+interface EntryViewProps extends Omit<SkinRowsViewProps, 'entries'> {
+  entry: SkinListEntry;
+}
+
 /**
- * A skin list's rows and feed cards, windowed inside the scroll container that holds it: only
- * the entries near the viewport are in the DOM.
+ * One entry; it draws again only when the entry or the list's geometry changes, not on every
+ * scroll step of the window (the list's render functions are the same for all its entries).
  */
-export function SkinRowsView(props: SkinRowsViewProps): ReactNode {
-  const { entries, family, badge } = props;
-  const rowKey = useCallback((index: number) => entries[index].key, [entries]);
-  const estimateSize = useCallback(
-    (index: number) => dp(entries[index].kind === 'row' ? family.rowHeight : FEED_ESTIMATE_DP),
-    [entries, family],
-  );
-  const renderRow = (index: number): ReactNode => {
-    const entry = entries[index];
+const EntryView = memo(
+  function EntryView(props: EntryViewProps): ReactNode {
+    const { entry, badge } = props;
     if (entry.kind === 'feed') return props.renderFeed(entry.card);
     return (
       <div style={{ padding: `0 ${props.padding}px` }}>
         <SkinCellRow
           row={entry.items}
-          family={family}
+          family={props.family}
           screenWidth={props.screenWidth}
           badge={badge && ((place) => badge(entry.firstIndex + place))}
         />
       </div>
     );
-  };
+  },
+  (before, after) =>
+    before.entry === after.entry &&
+    before.family === after.family &&
+    before.screenWidth === after.screenWidth &&
+    before.padding === after.padding,
+);
+
+/**
+ * A skin list's rows and feed cards, windowed inside the scroll container that holds it: only
+ * the entries near the viewport are in the DOM.
+ */
+export function SkinRowsView(props: SkinRowsViewProps): ReactNode {
+  const { entries, family } = props;
+  const rowKey = useCallback((index: number) => entries[index].key, [entries]);
+  const estimateSize = useCallback(
+    (index: number) => dp(entries[index].kind === 'row' ? family.rowHeight : FEED_ESTIMATE_DP),
+    [entries, family],
+  );
   return (
     <WindowedRows
       count={entries.length}
       estimateSize={estimateSize}
-      renderRow={renderRow}
+      renderRow={(index) => <EntryView {...props} entry={entries[index]} />}
       rowKey={rowKey}
     />
   );

@@ -60,6 +60,8 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
     getItemKey: rowKey,
     overscan,
     scrollMargin: margin,
+    // Scroll steps render in React's own batches, not one synchronous render per scroll event.
+    useFlushSync: false,
   });
 
   return (

@@ -12,6 +12,8 @@ let productSecretsAdded = false;
 /** The framed debug print of the ad and login code. */
 export const LogUtil = {
   d(text: string): void {
+    // The pieces cost a copy of the text: skip them where no debug line is printed.
+    if (!logger.isEnabled('debug')) return;
     addProductSecrets();
     for (const line of [START_LINE, '', ...pieces(text), '', END_LINE]) logger.debug(line);
   },
