@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failNext, openHome, ownDemoServer, scrollToEnd, shownList } from './skin_support';
-import { expectRoutes, pushRoute, text } from './support';
+import type { DemoFailure } from '../demo-server/server';
+import { expectRoutes, pressBack, pushRoute, text } from './support';
 
 const demo = ownDemoServer();
 
@@ -194,4 +195,65 @@ test('a failed load-more shows the failed footer; a tap on it loads the page', a
       .map((body) => body.page),
   ).toEqual([2, 2]);
   await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
+});
+
+const kFailures: [string, DemoFailure, string][] = [
+  ['business', { kind: 'business', msg: '服务器繁忙' }, 'Succeeded'],
+  ['http', { kind: 'http', status: 502, body: '网关错误' }, 'Succeeded'],
+  ['notJson', { kind: 'notJson' }, 'Succeeded'],
+  ['dataNull', { kind: 'dataNull' }, 'Failed'],
+  ['envelope', { kind: 'envelope', body: { code: 200, msg: 'ok', data: { list: 'x' } } }, 'Failed'],
+  ['drop', { kind: 'drop' }, 'Succeeded'],
+  ['delay', { kind: 'delay', ms: 300 }, 'Succeeded'],
+];
+
+test('every failure of a load-more and of a first page keeps the rows, without a page error', async ({
+  page,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await openHome(page, demo.url);
+  await expect(text(page, '梦幻魔法少女')).toBeVisible();
+  for (const [name, failure, footerText] of kFailures) {
+    failNext(demo.server, '/keyboardSkin/list', failure);
+    await shownList(page).evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    await page.mouse.move(180, 500);
+    await page.mouse.wheel(0, 40_000);
+    await expect(footer(page), name).toHaveText(footerText);
+    await expect(shownList(page).locator('.skin-cell'), name).not.toHaveCount(0);
+    // The next pages are asked for again (the paging of "全部" restarts with each page start).
+    await pill(page, '全部').click();
+  }
+  // A first page that fails leaves the page as it was: empty (its placeholder), nothing broken.
+  for (const [name, failure] of kFailures.slice(0, 5)) {
+    failNext(demo.server, '/keyboardSkin/list', failure);
+    await pill(page, '动态皮肤').click();
+    await expectSelected(page, '动态皮肤');
+    await expect(shownList(page).getByText('暂无更多内容'), name).toBeVisible();
+    await pill(page, '全部').click();
+    await expect(text(page, '梦幻魔法少女'), name).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a failed search keeps its rows; a failed hot-category list stays empty', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await openHome(page, demo.url);
+  await pushRoute(page, '/search/result', { keywords: '游戏' });
+  await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
+  for (const [name, failure] of kFailures.slice(0, 5)) {
+    failNext(demo.server, '/keyboardSkin/search', failure);
+    await text(page, '搜索').click();
+    await expect(page.locator('.skin-cell').filter({ visible: true }).first(), name).toBeVisible();
+    await expect(text(page, '搜索无结果，换个关键词试试'), name).toHaveCount(0);
+  }
+  await pressBack(page);
+  failNext(demo.server, '/keyboardSkin/list', { kind: 'business', msg: '服务器繁忙' });
+  await pushRoute(page, '/FyCategoryDetailPage', { subType: 'class', category_id: 6 });
+  await expect(text(page, '服务器繁忙')).toBeVisible();
+  await expect(page.locator('.skin-cell').filter({ visible: true })).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
