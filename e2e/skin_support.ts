@@ -51,9 +51,16 @@ export function shownList(page: Page) {
   return page.locator('.my-refresh').filter({ visible: true }).first();
 }
 
-/** Scrolls the list in view to its end, as a fling would. */
+/**
+ * Scrolls the list in view to its end, as a fling would, and once more after its rows have been
+ * drawn (the window grows a frame later), as the rest of a fling would.
+ */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await shownList(page).evaluate((list) => {
+  await shownList(page).evaluate(async (list) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    list.scrollTop = list.scrollHeight;
+    await frame();
+    await frame();
     list.scrollTop = list.scrollHeight;
   });
 }
