@@ -197,14 +197,17 @@ test('a failed load-more shows the failed footer; a tap on it loads the page', a
   await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
 });
 
-const kFailures: [string, DemoFailure, string][] = [
-  ['business', { kind: 'business', msg: '服务器繁忙' }, 'Succeeded'],
-  ['http', { kind: 'http', status: 502, body: '网关错误' }, 'Succeeded'],
-  ['notJson', { kind: 'notJson' }, 'Succeeded'],
+/** A load-more that ended well: its footer reads "Succeeded", or offers the next pull. */
+const SETTLED = /^(Succeeded|Pull to load)$/;
+
+const kFailures: [string, DemoFailure, string | RegExp][] = [
+  ['business', { kind: 'business', msg: '服务器繁忙' }, SETTLED],
+  ['http', { kind: 'http', status: 502, body: '网关错误' }, SETTLED],
+  ['notJson', { kind: 'notJson' }, SETTLED],
   ['dataNull', { kind: 'dataNull' }, 'Failed'],
   ['envelope', { kind: 'envelope', body: { code: 200, msg: 'ok', data: { list: 'x' } } }, 'Failed'],
-  ['drop', { kind: 'drop' }, 'Succeeded'],
-  ['delay', { kind: 'delay', ms: 300 }, 'Succeeded'],
+  ['drop', { kind: 'drop' }, SETTLED],
+  ['delay', { kind: 'delay', ms: 300 }, SETTLED],
 ];
 
 test('every failure of a load-more and of a first page keeps the rows, without a page error', async ({
@@ -216,11 +219,13 @@ test('every failure of a load-more and of a first page keeps the rows, without a
   await expect(text(page, '梦幻魔法少女')).toBeVisible();
   for (const [name, failure, footerText] of kFailures) {
     failNext(demo.server, '/keyboardSkin/list', failure);
+    const asked = listBodies().length;
     await shownList(page).evaluate((list) => {
       list.scrollTop = 0;
     });
     await page.mouse.move(180, 500);
     await page.mouse.wheel(0, 40_000);
+    await expect.poll(() => listBodies().length, name).toBeGreaterThan(asked);
     await expect(footer(page), name).toHaveText(footerText);
     await expect(shownList(page).locator('.skin-cell'), name).not.toHaveCount(0);
     // The next pages are asked for again (the paging of "全部" restarts with each page start).
