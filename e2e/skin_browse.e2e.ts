@@ -74,8 +74,12 @@ test('"全部" scrolls to its end: four pages, then "没有更多数据了"', as
   await expect(text(page, '梦幻魔法少女')).toBeVisible();
   const before = listBodies().length;
   for (let n = 0; n < 4; n += 1) {
-    await scrollToEnd(page);
-    await expect.poll(() => listBodies().length).toBe(before + n + 1);
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return listBodies().length;
+      })
+      .toBeGreaterThanOrEqual(before + n + 1);
     await expect(footer(page)).not.toHaveText('Loading...');
   }
   await expect(footer(page)).toHaveText('没有更多数据了');

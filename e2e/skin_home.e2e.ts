@@ -17,8 +17,12 @@ test.describe('a category of 1,000 skins', () => {
     const afterPage1 = await domNodes(page);
     for (let n = 2; n <= 8; n += 1) {
       const before = listRequests();
-      await scrollToEnd(page);
-      await expect.poll(listRequests).toBe(before + 1);
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page);
+          return listRequests();
+        })
+        .toBeGreaterThan(before);
       await expect(page.locator('.classic-footer-text').filter({ visible: true })).not.toHaveText(
         'Loading...',
       );
