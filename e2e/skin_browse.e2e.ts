@@ -25,6 +25,16 @@ async function expectSelected(page: Page, name: string): Promise<void> {
 
 const footer = (page: Page) => page.locator('.classic-footer-text').filter({ visible: true });
 
+/** Keeps scrolling the list in view, as a user would, until its footer says it has ended. */
+async function scrollUntilEnd(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return footer(page).textContent();
+    })
+    .toBe('没有更多数据了');
+}
+
 /** A finger swipe across the page view, right to left. */
 async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -121,12 +131,7 @@ test('search: hot categories, a word with results, one without', async ({ page }
   await text(page, '搜索').click();
   await expectRoutes(page, ['/main', '/search', '/search/result']);
   await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
-  for (let n = 0; n < 2; n += 1) {
-    await scrollToEnd(page);
-    await expect(footer(page)).not.toHaveText('Loading...');
-    await page.waitForTimeout(200);
-  }
-  await expect(footer(page)).toHaveText('没有更多数据了');
+  await scrollUntilEnd(page);
   const searched = demo.server.control
     .requests('/keyboardSkin/search')
     .map((r) => JSON.parse(r.body));
@@ -153,10 +158,7 @@ test('a hot category opens its skins under an empty title', async ({ page }) => 
   await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
   await expect.poll(() => listBodies().at(-1)).toMatchObject({ classId: 6, page: 1 });
   await expect(page.locator('.title-bar').filter({ visible: true })).toHaveText('');
-  await scrollToEnd(page);
-  await expect(footer(page)).not.toHaveText('Loading...');
-  await scrollToEnd(page);
-  await expect(footer(page)).toHaveText('没有更多数据了');
+  await scrollUntilEnd(page);
 });
 
 test('the rank list and the category page open through the test hook', async ({ page }) => {
@@ -188,7 +190,10 @@ test('a failed load-more shows the failed footer; a tap on it loads the page', a
   // A reply the app cannot read reaches no error handler (a dropped connection would be retried
   // by the browser itself on a reused connection).
   failNext(demo.server, '/keyboardSkin/list', { kind: 'dataNull' });
-  await scrollToEnd(page);
+  const asked = listBodies().length;
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, 40_000);
+  await expect.poll(() => listBodies().length).toBeGreaterThan(asked);
   await expect(footer(page)).toHaveText('Failed');
   await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
   await footer(page).click();
@@ -255,7 +260,7 @@ test('a failed search keeps its rows; a failed hot-category list stays empty', a
   await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
   for (const [name, failure] of kFailures.slice(0, 5)) {
     failNext(demo.server, '/keyboardSkin/search', failure);
-    await text(page, '搜索').click();
+    await page.locator('.skin-search-button').filter({ visible: true }).click();
     await expect(page.locator('.skin-cell').filter({ visible: true }).first(), name).toBeVisible();
     await expect(text(page, '搜索无结果，换个关键词试试'), name).toHaveCount(0);
   }
