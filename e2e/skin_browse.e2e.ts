@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, openHome, ownDemoServer, scrollToEnd, shownList } from './skin_support';
 import type { DemoFailure } from '../demo-server/server';
+import { failNext, openHome, ownDemoServer, scrollToEnd, shownList } from './skin_support';
 import { expectRoutes, pressBack, pushRoute, text } from './support';
 
 const demo = ownDemoServer();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../chopper/services/api_service';
 import type { ErrorHandler } from '../../chopper/core/client';
+import { ApiService } from '../../chopper/services/api_service';
 import { controllers } from '../../framework/container';
 import { deferred, type Deferred } from '../../framework/deferred';
 import {
