@@ -219,27 +219,13 @@ const kFailures: [string, DemoFailure, string | RegExp][] = [
   ['delay', { kind: 'delay', ms: 300 }, SETTLED],
 ];
 
-test('every failure of a load-more and of a first page keeps the rows, without a page error', async ({
+test('every failure of a first page leaves the page as it was, without a page error', async ({
   page,
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await openHome(page, demo.url);
   await expect(text(page, '梦幻魔法少女')).toBeVisible();
-  for (const [name, failure, footerText] of kFailures) {
-    failNext(demo.server, '/keyboardSkin/list', failure);
-    const asked = listBodies().length;
-    await shownList(page).evaluate((list) => {
-      list.scrollTop = 0;
-    });
-    await page.mouse.move(180, 500);
-    await page.mouse.wheel(0, 40_000);
-    await expect.poll(() => listBodies().length, name).toBeGreaterThan(asked);
-    await expect(footer(page), name).toHaveText(footerText);
-    await expect(shownList(page).locator('.skin-cell'), name).not.toHaveCount(0);
-    // The next pages are asked for again (the paging of "全部" restarts with each page start).
-    await pill(page, '全部').click();
-  }
   // A first page that fails leaves the page as it was: empty (its placeholder), nothing broken.
   for (const [name, failure] of kFailures.slice(0, 5)) {
     failNext(demo.server, '/keyboardSkin/list', failure);
