@@ -140,3 +140,34 @@ test('a live wallpaper plays and is set with and without sound', async ({ page }
     await expect(status(page, '设置成功')).toHaveCount(0);
   }
 });
+
+test('the viewed, collected and downloaded wallpaper is found on the three pages', async ({
+  page,
+}) => {
+  await openWallpapers(page);
+  await openDetail(page, '静谧山谷');
+  await action(page, '收藏').click();
+  await expect(text(page, '收藏成功')).toBeVisible();
+  await action(page, '下载').click();
+  await closeAd(page, '激励视频');
+  await expect(text(page, '已下载至相册')).toBeVisible();
+  await page.locator('.lu-detail-back > *').click();
+  await expectRoutes(page, ['/main']);
+
+  for (const [kind, title] of [
+    ['history', '壁纸记录'],
+    ['collection', '壁纸收藏'],
+    ['download', '壁纸下载'],
+  ] as const) {
+    await page.evaluate((name) => window.__e2e?.openSaved(name), kind);
+    await expect(text(page, title)).toBeVisible();
+    const tabs = page.getByRole('tab').filter({ visible: true });
+    await expect(tabs).toHaveText(['动态壁纸', '静态壁纸']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await tabs.nth(1).click();
+    const statics = page.locator('[data-history-tab="静态壁纸"]');
+    await expect(statics.getByRole('button', { name: '静谧山谷', exact: true })).toBeVisible();
+    await page.evaluate(() => window.__e2e?.back());
+    await expectRoutes(page, ['/main']);
+  }
+});

@@ -10,6 +10,8 @@ export interface E2eHooks {
   push(name: string, args?: Record<string, unknown>): void;
   /** The system back key. */
   back(): Promise<void>;
+  /** Opens the page of the user's viewed, collected or downloaded wallpapers, as the Mine tab does. */
+  openSaved(kind: 'history' | 'collection' | 'download'): Promise<void>;
   /** The names of the routes on the stack, bottom first. */
   routes(): string[];
   /** Every push by name the app asked for since start (one outside the table opens nothing). */
@@ -54,6 +56,13 @@ export function installE2eHooks(): void {
   window.__e2e = {
     push: (name, args) => void appNavigator.toNamed(name, args),
     back: () => appNavigator.systemBack(),
+    openSaved: async (kind) => {
+      const { HistoryCollectionDownloadType } =
+        await import('./db_manager/type/history_collection_download_type');
+      void appNavigator.toNamed('/LuHistoryCollectionDownloadPage', {
+        type: HistoryCollectionDownloadType[kind],
+      });
+    },
     routes: () => appNavigator.routes.map((route) => route.name),
     pushes: () => pushes.map((push) => ({ name: push.name, args: { ...push.args } })),
     pref: (key) =>

@@ -157,6 +157,14 @@ export const AppPages = {
         import('../pages/feedback/feed_back_page').then((m) => ({ page: m.FeedBackPage })),
       transition: 'C',
     },
+    {
+      name: '/LuHistoryCollectionDownloadPage',
+      load: () =>
+        import('../pages/history/lu_history_collection_download_page').then((m) => ({
+          page: m.LuHistoryCollectionDownloadPage,
+        })),
+      transition: 'C',
+    },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],
 };

@@ -2,56 +2,18 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../../brick/brick';
 import type { NaviModel } from '../../common/navi_model';
 import { LuType } from '../../db_manager/type/lu_type';
-import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { dp } from '../../utils/dp';
-import { FeedAdsPage, FeedCardState } from '../../widgets/feed_ads_page';
 import { LuItemRows } from '../../widgets/list_view_item';
 import { MyEmptyView } from '../../widgets/my_empty_view';
 import { MyRefresh } from '../../widgets/my_refresh';
 import { TabPager } from '../../widgets/tab_pager';
-import { SkinMainLogic } from '../main/main_logic';
+import { feedCardOf, LuFeedCard } from './lu_feed_card';
 import type { LuWallPaperLogic } from './lu_wallpaper_logic';
 import './lu_wallpaper_page.css';
-
-/** Each class list's feed cards by row, so a row scrolled out and back shows the same ad. */
-const feedCards = new WeakMap<NaviModel, FeedCardState[]>();
-
-function feedCardOf(tab: NaviModel, row: number): FeedCardState {
-  let cards = feedCards.get(tab);
-  if (!cards) {
-    cards = [];
-    feedCards.set(tab, cards);
-  }
-  cards[row] ??= new FeedCardState();
-  return cards[row];
-}
-
-/** This page's own feed card: the standard one in a frame of design units. */
-function LuFeedCard(props: { card?: FeedCardState }): ReactNode {
-  const main = controllers.isRegistered(SkinMainLogic) ? controllers.find(SkinMainLogic) : null;
-  if (!main) return null;
-  return <LuFeedSlot main={main} card={props.card} />;
-}
-
-function LuFeedSlot(props: { main: SkinMainLogic; card?: FeedCardState }): ReactNode {
-  useUpdate(props.main, 'idShowFeedView');
-  if (!props.main.showFeedAd) return null;
-  return (
-    <div
-      style={{
-        margin: `${w(10)}px ${w(12)}px 0 ${w(12)}px`,
-        borderRadius: w(10),
-        overflow: 'hidden',
-      }}
-    >
-      <FeedAdsPage card={props.card} />
-    </div>
-  );
-}
 
 function TopTabRow({ logic }: { logic: LuWallPaperLogic }): ReactNode {
   useUpdate(logic, 'selectedTopTabBar');
