@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DemoFailure } from '../demo-server/server';
 import { ownDemoServer } from './skin_support';
-import { expectRoutes, openApp, text } from './support';
+import { expectRoutes, openApp, pressBack, text } from './support';
 
 // Failures and the feedback log live on a demo server of this file's own (every app start
 // elsewhere logs a tourist in on the shared one), and its tests take turns on it.
@@ -77,7 +77,14 @@ test('Mine tab as a tourist: nickname circle, the three tiles, the filing number
   await expect(nickname(page)).toHaveText(`游客_${String(user?.userId)}`);
   await expect(page.locator('.mine-avatar-circle')).toHaveText(`游客_${String(user?.userId)}`);
 
-  for (const label of ['壁纸记录', '壁纸收藏', '壁纸下载']) await text(page, label).click();
+  // Each tile opens the saved wallpapers page of its kind, titled like the tile.
+  for (const label of ['壁纸记录', '壁纸收藏', '壁纸下载']) {
+    await text(page, label).click();
+    await expectRoutes(page, ['/main', '/LuHistoryCollectionDownloadPage']);
+    await expect(page.locator('.lu-history-page').getByText(label, { exact: true })).toBeVisible();
+    await pressBack(page);
+    await expectRoutes(page, ['/main']);
+  }
   const pushes = await page.evaluate(() => window.__e2e?.pushes() ?? []);
   const tiles = pushes.filter((push) => push.name === '/LuHistoryCollectionDownloadPage');
   expect(tiles.map((push) => (push.args.type as { name: string }).name)).toEqual([
