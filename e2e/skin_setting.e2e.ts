@@ -66,7 +66,8 @@ test('"点击解锁" plays the reward video; closing it applies the skin and ope
   await openShell(page, ALL_GRANTED);
   await text(page, '梦幻柴犬').tap();
   await expect(text(page, '皮肤详情')).toBeVisible();
-  await expect(text(page, '梦幻柴犬')).toBeVisible();
+  // The cell below stays drawn while the page slides in: read the name on the page itself.
+  await expect(page.locator('.skin-setting-name')).toHaveText('梦幻柴犬');
   await expectRoutes(page, ['/main', '/skinSetting']);
   const skinPath = `${demo.url}/media/skin/skin_0002.jpg`;
   await text(page, '点击解锁').tap();
