@@ -192,7 +192,19 @@ test('a failed load-more shows the failed footer; a tap on it loads the page', a
   failNext(demo.server, '/keyboardSkin/list', { kind: 'dataNull' });
   const asked = listBodies().length;
   await page.mouse.move(180, 500);
-  await page.mouse.wheel(0, 40_000);
+  // The user keeps scrolling until the end of the list asks for the next page, and stops then.
+  let sent = false;
+  void page
+    .waitForRequest((request) => request.url().endsWith('/api/keyboardSkin/list'))
+    .then(() => {
+      sent = true;
+    });
+  await expect
+    .poll(async () => {
+      if (!sent) await page.mouse.wheel(0, 40_000);
+      return sent;
+    })
+    .toBe(true);
   await expect.poll(() => listBodies().length).toBeGreaterThan(asked);
   await expect(footer(page)).toHaveText('Failed');
   await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
