@@ -195,7 +195,11 @@ test('a failed load-more shows the failed footer; a tap on it loads the page', a
   // The user keeps scrolling until the end of the list asks for the next page, and stops then.
   let sent = false;
   void page
-    .waitForRequest((request) => request.url().endsWith('/api/keyboardSkin/list'))
+    .waitForRequest(
+      (request) =>
+        request.url().endsWith('/api/keyboardSkin/list') &&
+        (request.postDataJSON() as { page?: number } | null)?.page === 2,
+    )
     .then(() => {
       sent = true;
     });
