@@ -4,12 +4,11 @@ import { fireAndForget } from '../../framework/no_result';
 import { usePut } from '../../framework/route_context';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
-import { LuItemRows } from '../../widgets/list_view_item';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyEmptyView } from '../../widgets/my_empty_view';
-import { MyRefresh } from '../../widgets/my_refresh';
 import { TabPager } from '../../widgets/tab_pager';
-import { feedCardOf, LuFeedCard } from '../wallpaper/lu_feed_card';
+import { LuFeedCard } from '../wallpaper/lu_feed_card';
+import { LuItemList } from '../wallpaper/lu_item_list';
 import {
   LuHistoryCollectionDownloadLogic,
   shownItems,
@@ -55,28 +54,18 @@ function TabPage(props: { logic: LuHistoryCollectionDownloadLogic; tab: NaviMode
     );
   }
   return (
-    <MyRefresh
-      controller={tab.refreshController}
+    <LuItemList
+      tab={tab}
+      items={items}
+      itemTab={tab}
+      onTap={(item) => logic.doClickItem(tab, item)}
       onRefresh={() => fireAndForget(logic.reload(tab))}
       onLoading={
         logic.isCollection
           ? () => fireAndForget(logic.onGetCollectList(tab, { isLoad: true }))
           : undefined
       }
-    >
-      <div style={{ marginLeft: w(15) }}>
-        <LuItemRows
-          items={items}
-          tab={tab}
-          onTap={(item) => logic.doClickItem(tab, item)}
-          renderFeed={(row) => (
-            <div style={{ marginLeft: -w(15) }}>
-              <LuFeedCard card={feedCardOf(tab, row)} />
-            </div>
-          )}
-        />
-      </div>
-    </MyRefresh>
+    />
   );
 }
 

@@ -7,11 +7,10 @@ import { fireAndForget } from '../../framework/no_result';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { dp } from '../../utils/dp';
-import { LuItemRows } from '../../widgets/list_view_item';
 import { MyEmptyView } from '../../widgets/my_empty_view';
-import { MyRefresh } from '../../widgets/my_refresh';
 import { TabPager } from '../../widgets/tab_pager';
-import { feedCardOf, LuFeedCard } from './lu_feed_card';
+import { LuFeedCard } from './lu_feed_card';
+import { LuItemList } from './lu_item_list';
 import type { LuWallPaperLogic } from './lu_wallpaper_logic';
 import './lu_wallpaper_page.css';
 
@@ -110,24 +109,14 @@ function ClassPage(props: { logic: LuWallPaperLogic; top: NaviModel; tab: NaviMo
     );
   }
   return (
-    <MyRefresh
-      controller={tab.refreshController}
+    <LuItemList
+      tab={tab}
+      items={items}
+      itemTab={top}
+      onTap={(item) => logic.doClickItem(top, item)}
       onRefresh={() => fireAndForget(logic.onRefreshList(tab))}
       onLoading={() => fireAndForget(logic.onRefreshList(tab, { isLoad: true }))}
-    >
-      <div style={{ marginLeft: w(15) }}>
-        <LuItemRows
-          items={items}
-          tab={top}
-          onTap={(item) => logic.doClickItem(top, item)}
-          renderFeed={(row) => (
-            <div style={{ marginLeft: -w(15) }}>
-              <LuFeedCard card={feedCardOf(tab, row)} />
-            </div>
-          )}
-        />
-      </div>
-    </MyRefresh>
+    />
   );
 }
 
