@@ -109,7 +109,7 @@ export async function handleApi(
     sendText(res, 404, `接口不存在：${endpoint}`);
     return;
   }
-  const failure = deps.control.takeFailure(endpoint);
+  const failure = deps.control.takeFailure(endpoint, text);
   if (failure && (await failAs(failure, req, res))) return;
 
   try {

@@ -61,6 +61,15 @@ describe('failing the next reply', () => {
     expect((await call(demo.current, PATH, {})).code).toBe(200);
   });
 
+  it('gives a failure with a body match only to a request that holds those values', async () => {
+    const LIST = '/keyboardSkin/list';
+    demo.current.control.failNext(LIST, { kind: 'business', msg: '第二页' }, { page: 2 });
+    expect((await call(demo.current, LIST, { page: 1, pageSize: 40 })).code).toBe(200);
+    expect((await call(demo.current, LIST, { page: 3, pageSize: 40 })).code).toBe(200);
+    expect((await call(demo.current, LIST, { page: 2, pageSize: 40 })).msg).toBe('第二页');
+    expect((await call(demo.current, LIST, { page: 2, pageSize: 40 })).code).toBe(200);
+  });
+
   it('refuses an unknown path', () => {
     expect(() => demo.current.control.failNext('/keyboardSkin/lists', { kind: 'drop' })).toThrow();
   });
@@ -118,8 +127,9 @@ describe('control over HTTP', () => {
 
     await fetch(`${base}/fail`, {
       method: 'POST',
-      body: JSON.stringify({ path: PATH, failure: { kind: 'drop' } }),
+      body: JSON.stringify({ path: PATH, failure: { kind: 'drop' }, when: { page: 9 } }),
     });
+    expect((await call(demo.current, PATH, {})).code).toBe(200);
     expect((await fetch(`${base}/reset`, { method: 'POST' })).status).toBe(200);
     expect((await call(demo.current, PATH, {})).code).toBe(200);
     expect(demo.current.control.feedback()).toEqual([]);

@@ -32,6 +32,33 @@ const failureSchema = z.discriminatedUnion('kind', [
 
 export type DemoFailure = z.infer<typeof failureSchema>;
 
+const failureMatchSchema = z.record(z.string(), z.unknown());
+
+/** Top-level body values a request must hold to take a failure. */
+export type FailureMatch = z.infer<typeof failureMatchSchema>;
+
+interface QueuedFailure {
+  failure: DemoFailure;
+  when?: FailureMatch;
+}
+
+/** Whether the request body `text` is a JSON object holding every value of `when`. */
+function bodyMatches(text: string, when: FailureMatch | undefined): boolean {
+  if (when === undefined) return true;
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (typeof body !== 'object' || body === null) return false;
+  return Object.entries(when).every(
+    ([key, value]) =>
+      Object.hasOwn(body, key) &&
+      JSON.stringify((body as Record<string, unknown>)[key]) === JSON.stringify(value),
+  );
+}
+
 export interface LoggedRequest {
   method: string;
   /** The path with its query, as requested. */
@@ -48,8 +75,11 @@ export interface LoggedRequest {
 
 /** What tests steer and observe; the same operations are offered over HTTP under "/__demo/". */
 export interface DemoControl {
-  /** The next reply of `path` ("/keyboardSkin/list", with or without "/api") fails this way; calls queue. */
-  failNext(path: string, failure: DemoFailure): void;
+  /**
+   * The next reply of `path` ("/keyboardSkin/list", with or without "/api") fails this way; calls
+   * queue. With `when`, only a request whose JSON body holds these top-level values takes it.
+   */
+  failNext(path: string, failure: DemoFailure, when?: FailureMatch): void;
   /** The requests received so far, oldest first; only those of `path` when given. */
   requests(path?: string): LoggedRequest[];
   clearRequests(): void;
@@ -88,7 +118,7 @@ function endpointPath(path: string): string {
 }
 
 export class DemoControlState implements DemoControl {
-  private readonly failures = new Map<string, DemoFailure[]>();
+  private readonly failures = new Map<string, QueuedFailure[]>();
   private log: { entry: LoggedRequest; size: number }[] = [];
   private logSize = 0;
 
@@ -97,19 +127,22 @@ export class DemoControlState implements DemoControl {
     private readonly accounts: AccountStore,
   ) {}
 
-  failNext(path: string, failure: DemoFailure): void {
+  failNext(path: string, failure: DemoFailure, when?: FailureMatch): void {
     const endpoint = endpointPath(path);
     if (!this.endpoints.has(endpoint)) throw new Error(`No endpoint ${path}`);
-    const parsed = failureSchema.parse(failure);
-    this.failures.set(endpoint, [...(this.failures.get(endpoint) ?? []), parsed]);
+    const queued: QueuedFailure = { failure: failureSchema.parse(failure) };
+    if (when !== undefined) queued.when = failureMatchSchema.parse(when);
+    this.failures.set(endpoint, [...(this.failures.get(endpoint) ?? []), queued]);
   }
 
-  /** The failure waiting for this endpoint's next reply, if any; it is used up. */
-  takeFailure(endpoint: string): DemoFailure | undefined {
+  /** The first failure waiting for this endpoint that the request `body` takes; it is used up. */
+  takeFailure(endpoint: string, body: string): DemoFailure | undefined {
     const queue = this.failures.get(endpoint);
-    const failure = queue?.shift();
-    if (queue?.length === 0) this.failures.delete(endpoint);
-    return failure;
+    const index = queue?.findIndex((queued) => bodyMatches(body, queued.when)) ?? -1;
+    if (!queue || index < 0) return undefined;
+    const [taken] = queue.splice(index, 1);
+    if (queue.length === 0) this.failures.delete(endpoint);
+    return taken.failure;
   }
 
   record(req: IncomingMessage, body: string): void {
@@ -164,7 +197,11 @@ export class DemoControlState implements DemoControl {
   }
 }
 
-const failRequestSchema = z.object({ path: z.string(), failure: failureSchema });
+const failRequestSchema = z.object({
+  path: z.string(),
+  failure: failureSchema,
+  when: failureMatchSchema.optional(),
+});
 
 /** The control over HTTP: "/__demo/fail", "/__demo/requests", "/__demo/feedback", "/__demo/reset". */
 export async function handleControlRequest(
@@ -180,7 +217,7 @@ export async function handleControlRequest(
       let input: z.infer<typeof failRequestSchema>;
       try {
         input = failRequestSchema.parse(JSON.parse(await readBody(req)));
-        control.failNext(input.path, input.failure);
+        control.failNext(input.path, input.failure, input.when);
       } catch (error) {
         sendText(res, 400, error instanceof Error ? error.message : 'bad request');
         return;

@@ -15,7 +15,7 @@ import { loadProductIdentity, type ProductIdentity } from './product_identity';
 import { ALL_ROUTES } from './routes/all_routes';
 
 export { DEV_SMS_CODE } from './routes/account_routes';
-export type { DemoControl, DemoFailure, LoggedRequest } from './control';
+export type { DemoControl, DemoFailure, FailureMatch, LoggedRequest } from './control';
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => void;
 

@@ -188,37 +188,35 @@ test('a failed load-more shows the failed footer; a tap on it loads the page', a
   await openHome(page, demo.url);
   await expect(text(page, '梦幻魔法少女')).toBeVisible();
   // A reply the app cannot read reaches no error handler (a dropped connection would be retried
-  // by the browser itself on a reused connection).
-  failNext(demo.server, '/keyboardSkin/list', { kind: 'dataNull' });
-  const asked = listBodies().length;
+  // by the browser itself on a reused connection). Only the shown tab's second page takes it.
+  failNext(
+    demo.server,
+    '/keyboardSkin/list',
+    { kind: 'dataNull' },
+    {
+      typeId: 0,
+      classId: null,
+      page: 2,
+    },
+  );
   await page.mouse.move(180, 500);
   // The user keeps scrolling until the end of the list asks for the next page, and stops then.
-  let sent = false;
-  void page
-    .waitForRequest(
-      (request) =>
-        request.url().endsWith('/api/keyboardSkin/list') &&
-        (request.postDataJSON() as { page?: number } | null)?.page === 2,
-    )
-    .then(() => {
-      sent = true;
-    });
+  const shownTabPages = () =>
+    listBodies()
+      .filter((body) => body.typeId === 0 && body.classId === null)
+      .map((body) => body.page);
+  const secondPage = () => shownTabPages().includes(2);
   await expect
     .poll(async () => {
-      if (!sent) await page.mouse.wheel(0, 40_000);
-      return sent;
+      if (!secondPage()) await page.mouse.wheel(0, 40_000);
+      return secondPage();
     })
     .toBe(true);
-  await expect.poll(() => listBodies().length).toBeGreaterThan(asked);
   await expect(footer(page)).toHaveText('Failed');
   await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
   await footer(page).click();
   await expect(footer(page)).not.toHaveText(/Failed|Loading/);
-  expect(
-    listBodies()
-      .slice(-2)
-      .map((body) => body.page),
-  ).toEqual([2, 2]);
+  expect(shownTabPages().slice(-2)).toEqual([2, 2]);
   await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
 });
 

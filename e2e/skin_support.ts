@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createDemoServer, type DemoFailure, type DemoServer } from '../demo-server/server';
+import {
+  createDemoServer,
+  type DemoFailure,
+  type DemoServer,
+  type FailureMatch,
+} from '../demo-server/server';
 import { staticHandler } from '../scripts/static_handler';
 import { text } from './support';
 
@@ -28,9 +33,14 @@ export function ownDemoServer(options: { skinCount?: number } = {}): {
   };
 }
 
-/** The next reply of `path` from this server fails as `failure`. */
-export function failNext(server: DemoServer, path: string, failure: DemoFailure): void {
-  server.control.failNext(path, failure);
+/** The next reply of `path` from this server (of a request whose body holds `when`) fails as `failure`. */
+export function failNext(
+  server: DemoServer,
+  path: string,
+  failure: DemoFailure,
+  when?: FailureMatch,
+): void {
+  server.control.failNext(path, failure, when);
 }
 
 /** Opens the main shell past its start-up interstitial, consent already given. */
