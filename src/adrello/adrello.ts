@@ -1,3 +1,4 @@
+import { logger } from '../platform/logger';
 import { MethodChannel } from '../platform/method_channel';
 
 const channel = new MethodChannel('adrello');
@@ -34,7 +35,8 @@ async function flagOr(method: string, fallback: boolean): Promise<boolean> {
   let answer: boolean | null;
   try {
     answer = await channel.invokeMethod(method, {}, 'bool');
-  } catch {
+  } catch (error) {
+    logger.warn(`adrello: ${method} failed, taken as ${fallback}`, error);
     return fallback;
   }
   return required(method, answer);
@@ -49,7 +51,9 @@ export const Adrello = {
 
   /** Sent without waiting; its outcome is of no interest. */
   initAdForApplication(): void {
-    channel.invokeMethod('initAdForApplication').catch(() => undefined);
+    channel
+      .invokeMethod('initAdForApplication')
+      .catch((error: unknown) => logger.warn('adrello: initAdForApplication failed', error));
   },
 
   /** "showYinSi" (consent first), "startover" (continue) or another text. */

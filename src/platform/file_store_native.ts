@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileStore } from './file_store';
+import { logger } from './logger';
 
 const FILE_SCHEME = 'file://';
 
@@ -27,7 +28,8 @@ export const nativeFileStore: FileStore = {
       const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
       const path = uri.startsWith(FILE_SCHEME) ? uri.slice(FILE_SCHEME.length) : uri;
       return path.replace(/\/+$/, '');
-    } catch {
+    } catch (error) {
+      logger.warn('files: no external directory', error);
       return null;
     }
   },
@@ -43,7 +45,8 @@ export const nativeFileStore: FileStore = {
     try {
       const { data } = await Filesystem.readFile({ path: FILE_SCHEME + path });
       return data instanceof Blob ? data : new Blob([fromBase64(data)]);
-    } catch {
+    } catch (error) {
+      logger.debug(`files: ${path} not read`, error);
       return null;
     }
   },

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { logger } from './logger';
 
 /** A value the preferences store keeps: the platform store's text, flag, number and text list. */
 export type PrefValue = string | boolean | number | string[];
@@ -126,8 +127,9 @@ function decode(text: string): PrefValue | undefined {
       return value;
     }
     if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value;
-  } catch {
+  } catch (error) {
     // A value written by something else: not one of ours.
+    logger.debug('preferences: a value that is not ours is skipped', error);
   }
   return undefined;
 }

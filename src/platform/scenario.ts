@@ -1,3 +1,4 @@
+import { logger } from './logger';
 /**
  * The one control of the web stand-ins' behaviour. Query parameters of the first load named
  * "sc.<key>" (for example `?sc.startup=showYinSi&sc.splashOnly=1`) are remembered for the
@@ -20,8 +21,9 @@ function load(): Map<string, string> {
           if (typeof value === 'string') loaded.set(key, value);
         }
       }
-    } catch {
+    } catch (error) {
       // An unreadable saved scenario is dropped; the defaults apply.
+      logger.warn('scenario: the saved scenario is unreadable', error);
     }
     for (const [key, value] of new URLSearchParams(window.location.search)) {
       if (key.startsWith(PREFIX)) loaded.set(key.slice(PREFIX.length), value);

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { useCloseRoute } from '../framework/route_context';
+import { logger } from '../platform/logger';
 import { cropToBlob } from './image_crop';
 import './image_cropper_page.css';
 
@@ -24,7 +25,8 @@ export function ImageCropperPage({ src, title, maxWidth, maxHeight }: Props): Re
     setBusy(true);
     try {
       close(await cropToBlob(src, area, maxWidth, maxHeight));
-    } catch {
+    } catch (error) {
+      logger.warn('the crop could not be made', error);
       setBusy(false);
     }
   };

@@ -1,3 +1,4 @@
+import { logger } from '../platform/logger';
 import { prefStore } from '../platform/pref_store';
 
 /** A decoded JSON object, as handed to a record's mapper. */
@@ -46,7 +47,8 @@ export const SpUtil = {
     let json: unknown;
     try {
       json = JSON.parse(text);
-    } catch {
+    } catch (error) {
+      logger.warn(`preferences: the record under "${key}" is unreadable`, error);
       return null;
     }
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;

@@ -1,3 +1,4 @@
+import { logger } from '../../platform/logger';
 import { AdEvent } from './ad_event';
 
 /**
@@ -9,7 +10,8 @@ export function handleAdEvent(message: unknown, listener: (event: AdEvent) => vo
   let event: AdEvent;
   try {
     event = AdEvent.fromJson(message);
-  } catch {
+  } catch (error) {
+    logger.warn('adrello: a malformed ad event was dropped', error);
     return;
   }
   listener(event);

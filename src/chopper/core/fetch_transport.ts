@@ -1,3 +1,4 @@
+import { logger } from '../../platform/logger';
 import type { HeaderList } from './request';
 import {
   ReplyTooLargeError,
@@ -89,7 +90,10 @@ export class FetchTransport implements HttpTransport {
             reply: response,
           };
         },
-        (response) => void response.body?.cancel().catch(() => undefined),
+        (response) =>
+          void response.body
+            ?.cancel()
+            .catch((error: unknown) => logger.debug('a dropped reply body did not cancel', error)),
       );
       const bytes = await readBytes(reply, this.limits.maxBodyBytes);
       const headers: HeaderList = [...reply.headers.entries()];

@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { logger } from '../../platform/logger';
 import type { HeaderList } from './request';
 import {
   ReplyTooLargeError,
@@ -94,7 +95,7 @@ export class NativeTransport implements HttpTransport {
     } finally {
       clearTimeout(timer);
       // A reply that loses the race is dropped without an unhandled rejection.
-      exchange.catch(() => undefined);
+      exchange.catch((error: unknown) => logger.debug('a late native reply was dropped', error));
     }
   }
 }
