@@ -2,31 +2,17 @@ import { CenterInfo, centerInfoFromReply } from '../bean/center_info';
 import { UserInfo, userInfoFromLogin } from '../bean/user_info';
 import { EventKeys, eventBus } from '../eventbus/event_bus';
 import { EventObj } from '../eventbus/event_obj';
-import { controllers, type ControllerClass } from '../framework/container';
-import type { Controller } from '../framework/controller';
-import { fireAndForget } from '../framework/no_result';
+import { BroadcastStream } from '../framework/stream';
 import type { JsonValue } from '../generated_code/model_kit';
 import type { RespCenterInfo, RespCommonLogin } from '../generated_code/models/account_models';
 import { SpKeys } from './sp_keys';
 import { SpUtil } from './sp_util';
 
-/** The main shell's feed-ad check, installed by the main shell; null until it is. */
-let mainShellFeedCheck: (() => void) | null = null;
-
 /**
- * Lets the main shell re-run its feed-ad check whenever the account-centre record is saved: the
- * check runs, without being awaited, only while `controller` is registered in the container.
+ * Tells that an account-centre record was saved, whether or not "loginAccount" was fired with it:
+ * the main shell listens, so that its feed-ad flag follows the new account.
  */
-export function setMainShellFeedCheck<C extends Controller>(
-  controller: ControllerClass<C>,
-  check: (logic: C) => Promise<unknown> | void,
-): void {
-  mainShellFeedCheck = () => {
-    if (!controllers.isRegistered(controller)) return;
-    const running = check(controllers.find(controller));
-    if (running) fireAndForget(running);
-  };
-}
+export const centerInfoSaved = new BroadcastStream<void>();
 
 /** A stored value as text; none is the empty text. */
 function asText(value: JsonValue | undefined): string {
@@ -65,7 +51,7 @@ export class UserStore {
     const record = centerInfoFromReply(info);
     const saved = await SpUtil.putObject(SpKeys.centerInfo, CenterInfo.toJson(record));
     if (sendEvent) fireLoginAccount();
-    mainShellFeedCheck?.();
+    centerInfoSaved.add();
     return saved;
   }
 

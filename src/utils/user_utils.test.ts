@@ -1,19 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../eventbus/event_bus';
-import { controllers } from '../framework/container';
-import { Controller } from '../framework/controller';
 import { delay } from '../framework/deferred';
 import { RespCenterInfo, RespCommonLogin } from '../generated_code/models/account_models';
 import { memoryPrefBackend, prefStore, type PrefBackend } from '../platform/pref_store';
-import { setMainShellFeedCheck } from './user_store';
+import { centerInfoSaved } from './user_store';
 import { UserUtil } from './user_utils';
-
-class ShellLogic extends Controller {
-  checks = 0;
-  async onCheckShowFeedAd(): Promise<void> {
-    this.checks++;
-  }
-}
 
 const login = (fields: Partial<RespCommonLogin> = {}) =>
   RespCommonLogin.create({ token: 't0k', userId: 1024, nickname: '', isTourist: true, ...fields });
@@ -29,7 +20,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   subscription.cancel();
-  controllers.reset();
 });
 
 describe('UserUtil getters', () => {
@@ -110,19 +100,18 @@ describe('UserUtil saves and events', () => {
   });
 
   it.each([
-    [true, true, ['loginAccount'], 1],
-    [false, true, [], 1],
-    [true, false, ['loginAccount'], 0],
+    [true, ['loginAccount']],
+    [false, []],
   ])(
-    'saveCenterInfo sendEvent=%s, shell registered=%s: events %j, feed checks %i',
-    async (sendEvent, registered, expected, checks) => {
-      setMainShellFeedCheck(ShellLogic, (logic) => logic.onCheckShowFeedAd());
-      const shell = registered ? controllers.put(ShellLogic, { permanent: true }) : null;
+    'saveCenterInfo sendEvent=%s: events %j, and the saved record is told either way',
+    async (sendEvent, expected) => {
+      let told = 0;
+      const listening = centerInfoSaved.listen(() => told++);
       expect(await UserUtil.saveCenterInfo(center(false), { sendEvent })).toBe(true);
       await delay(0);
+      listening.cancel();
       expect(events).toEqual(expected);
-      expect(shell?.checks ?? 0).toBe(checks);
-      expect(controllers.isRegistered(ShellLogic)).toBe(registered);
+      expect(told).toBe(1);
     },
   );
 });

@@ -8,7 +8,7 @@ import { MyEmptyView } from '../../widgets/my_empty_view';
 import { ClassicLoadMoreList } from '../../widgets/my_refresh';
 import { kSkinCellFamilies } from '../../widgets/skin_item_widget';
 import { SkinRowsView } from '../../widgets/skin_rows_view';
-import { SkinMainLogic } from '../main/main_logic';
+import { buildFeedView } from '../main/main_feed_view';
 import { SkinCategoryDetailLogic } from './category_detail_logic';
 import { TabControlLogic } from './tab_control_logic';
 
@@ -46,7 +46,7 @@ export function SkinCategoryDetailPage(props: SkinCategoryDetailPageProps): Reac
             family={kSkinCellFamilies.categoryGrid}
             screenWidth={width}
             padding={dp(15)}
-            renderFeed={(card) => controllers.find(SkinMainLogic).buildFeedView(card)}
+            renderFeed={buildFeedView}
           />
         ) : (
           <div style={{ width, display: 'flex', justifyContent: 'center', paddingTop: dp(60) }}>

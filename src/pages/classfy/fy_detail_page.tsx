@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { usePut } from '../../framework/route_context';
 import { useScreen } from '../../framework/screen';
@@ -9,7 +8,7 @@ import { ClassicLoadMoreList } from '../../widgets/my_refresh';
 import { kSkinCellFamilies } from '../../widgets/skin_item_widget';
 import { SkinRowsView } from '../../widgets/skin_rows_view';
 import { TitleBar } from '../../widgets/title_bar';
-import { SkinMainLogic } from '../main/main_logic';
+import { buildFeedView } from '../main/main_feed_view';
 import { FyCategoryDetailLogic } from './fy_detail_logic';
 
 const Title = observer(function Title({ logic }: { logic: FyCategoryDetailLogic }) {
@@ -25,7 +24,7 @@ const Rows = observer(function Rows({ logic }: { logic: FyCategoryDetailLogic })
       family={kSkinCellFamilies.hotCategory}
       screenWidth={width}
       padding={dp(20)}
-      renderFeed={(card) => controllers.find(SkinMainLogic).buildFeedView(card)}
+      renderFeed={buildFeedView}
     />
   );
 });

@@ -7,6 +7,7 @@ import { exited } from '../../platform/app_platform';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
 import { loggedLines } from '../../test/log';
+import { centerInfoSaved } from '../../utils/user_store';
 import { SkinMainBinding } from './main_binding';
 import { SkinMainLogic } from './main_logic';
 
@@ -52,6 +53,19 @@ describe('SkinMainLogic', () => {
     expect(shown).toHaveLength(2);
     expect(main.tabIndex).toBe(2);
     expect(main.mineTabOpened).toBe(true);
+  });
+
+  it('re-checks its feed flag on every saved account-centre record until it closes', async () => {
+    const main = logic();
+    await settle();
+    const check = vi.spyOn(main, 'onCheckShowFeedAd');
+    centerInfoSaved.add();
+    await settle();
+    expect(check).toHaveBeenCalledTimes(1);
+    controllers.delete(SkinMainLogic, { force: true });
+    centerInfoSaved.add();
+    await settle();
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('re-arms every other tab on a return from the background', async () => {

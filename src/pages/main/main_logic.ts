@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement, type ReactNode } from 'react';
 import { Adrello } from '../../adrello/adrello';
 import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { GlobalConfig } from '../../config/global_config';
@@ -13,9 +12,8 @@ import { TaskAsyncQueue } from '../../tarnwick/utils/task_queue';
 import { AdUtil } from '../../utils/ad_utils';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
-import { setMainShellFeedCheck } from '../../utils/user_store';
+import { centerInfoSaved } from '../../utils/user_store';
 import { AdBaseController } from '../../widgets/ad_base_controller';
-import { FeedAdSlot, FeedAdsPage, type FeedCardState } from '../../widgets/feed_ads_page';
 import { showPrivacyPrompt } from '../../widgets/privacy_prompt';
 import { SkinDiyLogic } from '../diy/diy_logic';
 import { SkinMineLogic } from '../mine/mine_logic';
@@ -31,6 +29,7 @@ export class SkinMainLogic extends AdBaseController {
   tabIndex = 0;
   mineTabOpened = false;
   private lifecycleSubscription: Subscription | null = null;
+  private centerInfoSubscription: Subscription | null = null;
   private taskChainTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -52,6 +51,10 @@ export class SkinMainLogic extends AdBaseController {
     this.lifecycleSubscription = lifecycle.listen((state) =>
       fireAndForget(this.didChangeAppLifecycleState(state)),
     );
+    // A saved account-centre record may change the ad role's verdict for the new account.
+    this.centerInfoSubscription = centerInfoSaved.listen(() =>
+      fireAndForget(this.onCheckShowFeedAd()),
+    );
     fireAndForget(this.onLoadCurrentChannel());
   }
 
@@ -64,6 +67,7 @@ export class SkinMainLogic extends AdBaseController {
 
   override onClose(): void {
     this.lifecycleSubscription?.cancel();
+    this.centerInfoSubscription?.cancel();
     if (this.taskChainTimer) clearTimeout(this.taskChainTimer);
     super.onClose();
   }
@@ -96,14 +100,6 @@ export class SkinMainLogic extends AdBaseController {
     await this.showInterstitialAction(crypto.randomUUID());
   }
 
-  /**
-   * The standard feed slot of the lists, bound to this controller's feed flag; a list row passes
-   * the card state it keeps.
-   */
-  buildFeedView(card?: FeedCardState): ReactNode {
-    return createElement(FeedAdSlot, { controller: this, card });
-  }
-
   initTaskChain(): void {
     const accepted = SpUtil.getBool(SpKeys.privacyAccept);
     const queue = new TaskAsyncQueue();
@@ -133,7 +129,7 @@ export class SkinMainLogic extends AdBaseController {
       controller: this,
       greetingName,
       showCheckbox: false,
-      feedWidget: showFeed ? createElement(FeedAdsPage) : undefined,
+      withFeedCard: showFeed,
       onAgree: () => {
         void SpUtil.putBool(SpKeys.privacyAccept, true);
         onNext?.();
@@ -142,5 +138,3 @@ export class SkinMainLogic extends AdBaseController {
     });
   }
 }
-
-setMainShellFeedCheck(SkinMainLogic, (logic) => logic.onCheckShowFeedAd());

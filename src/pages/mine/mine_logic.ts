@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import { ApiService } from '../../chopper/services/api_service';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
@@ -8,11 +7,11 @@ import { fireAndForget } from '../../framework/no_result';
 import type { Subscription } from '../../framework/stream';
 import { showToast } from '../../framework/toast';
 import type { RespKeyboardSkinMyItem } from '../../generated_code/models/keyboard_skin_models';
-import { logger } from '../../platform/logger';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
 import { UserUtil } from '../../utils/user_utils';
 import { AdBaseController } from '../../widgets/ad_base_controller';
+import { showCommonConfirm } from './common_confirm';
 
 type Completion = () => void;
 
@@ -102,13 +101,13 @@ export class SkinMineLogic extends AdBaseController {
   }
 
   showLogoutConfirmExitDialog(): void {
-    this.showConfirm('是否退出登录当前账号？', () =>
+    showCommonConfirm('是否退出登录当前账号？', () =>
       fireAndForget(this.resetPageInitialValue(() => appNavigator.back())),
     );
   }
 
   showLogoutAccountConfirmExitDialog(): void {
-    this.showConfirm('注销后账号的所有数据将会丢失，是否注销当前账号？', () =>
+    showCommonConfirm('注销后账号的所有数据将会丢失，是否注销当前账号？', () =>
       fireAndForget(this.onTapUsersUnregister(() => appNavigator.back())),
     );
   }
@@ -152,15 +151,5 @@ export class SkinMineLogic extends AdBaseController {
     this.headImgUrl = '';
     this.isTourist = true;
     this.applySkinList = [];
-  }
-
-  private showConfirm(title: string, onConfirm: () => void): void {
-    import('../../widgets/dialog/dialog_common_confirm').then(
-      ({ DialogCommonConfirm }) =>
-        void appNavigator.showDialog(() =>
-          createElement(DialogCommonConfirm, { title, onConfirm }),
-        ),
-      (error: unknown) => logger.warn('Confirm dialog not loaded', error),
-    );
   }
 }

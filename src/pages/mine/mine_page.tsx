@@ -10,6 +10,7 @@ import { copyToClipboard } from '../../utils/clipboard_util';
 import { dp } from '../../utils/dp';
 import { UIImage } from '../../widgets/image_widget';
 import { productImageUrl } from '../../widgets/my_image';
+import { buildFeedView } from '../main/main_feed_view';
 import { SkinMainLogic } from '../main/main_logic';
 import { SkinMineLogic } from './mine_logic';
 import './mine_page.css';
@@ -126,9 +127,7 @@ export const SkinMinePage = observer(function SkinMinePage(): ReactNode {
             </div>
           ))}
         </div>
-        {mainLogic.mineTabOpened && (
-          <div style={{ marginTop: dp(15) }}>{mainLogic.buildFeedView()}</div>
-        )}
+        {mainLogic.mineTabOpened && <div style={{ marginTop: dp(15) }}>{buildFeedView()}</div>}
         <div className="mine-filing" style={{ marginTop: dp(20), fontSize: sp(12) }}>
           备案号:
           <span style={{ color: '#FF662C' }} onClick={onTapFilingNumber}>
