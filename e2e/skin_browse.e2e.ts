@@ -260,7 +260,7 @@ test('a failed search keeps its rows; a failed hot-category list stays empty', a
   await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
   for (const [name, failure] of kFailures.slice(0, 5)) {
     failNext(demo.server, '/keyboardSkin/search', failure);
-    await page.locator('.skin-search-button').filter({ visible: true }).click();
+    await page.locator('.search-top-button').filter({ visible: true }).click();
     await expect(page.locator('.skin-cell').filter({ visible: true }).first(), name).toBeVisible();
     await expect(text(page, '搜索无结果，换个关键词试试'), name).toHaveCount(0);
   }

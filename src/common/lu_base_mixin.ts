@@ -28,6 +28,13 @@ export interface LuLoadOptions {
   isCollect?: boolean;
   /** Search for this text (it takes precedence over `isCollect`). */
   keyword?: string | null;
+  /**
+   * Asked once the reply is in: false drops it, so the list and its page counter stay as they
+   * are, while its refresh or load-more still ends. Without it every reply counts.
+   */
+  isCurrent?: () => boolean;
+  /** Told when the reply has been taken into the list. */
+  onTaken?: () => void;
 }
 
 /** The three requests of one item kind. */
@@ -62,7 +69,8 @@ function classIdOf(tab: NaviModel): number {
 
 /**
  * Loads one page into the tab's list. A failed request finishes the refresh or load-more as
- * failed and restores the page counter, so that a retry asks for the same page again.
+ * failed and restores the page counter, so that a retry asks for the same page again. A reply its
+ * owner no longer wants (`isCurrent`) only ends its refresh or load-more.
  */
 async function loadPage<T>(
   tab: NaviModel,
@@ -75,6 +83,14 @@ async function loadPage<T>(
   const page = isLoad ? before + 1 : 1;
   tab.page = page;
   const { keyword } = options;
+  const controller = tab.refreshController;
+  const isCurrent = options.isCurrent ?? (() => true);
+  const dropped = (): boolean => {
+    if (isCurrent()) return false;
+    if (isLoad) controller.loadComplete();
+    else controller.refreshCompleted();
+    return true;
+  };
   let items: T[];
   try {
     let reply: { list: T[] };
@@ -84,13 +100,15 @@ async function loadPage<T>(
     items = reply.list;
   } catch (error) {
     if (!isNoResult(error)) logger.warn(`wallpaper list load failed: ${String(error)}`);
+    if (dropped()) return;
     // A refresh that started meanwhile owns the counter now.
     if (tab.page === page) tab.page = before;
-    if (isLoad) tab.refreshController.loadFailed();
-    else tab.refreshController.refreshFailed();
+    if (isLoad) controller.loadFailed();
+    else controller.refreshFailed();
     return;
   }
-  const controller = tab.refreshController;
+  if (dropped()) return;
+  tab.page = page;
   if (isLoad) {
     list.set([...list.get(), ...items]);
     controller.loadComplete();
@@ -99,6 +117,7 @@ async function loadPage<T>(
     list.set(items);
     controller.refreshCompleted({ resetFooterState: true });
   }
+  options.onTaken?.();
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin's base takes any arguments

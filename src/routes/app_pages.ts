@@ -129,6 +129,14 @@ export const AppPages = {
       transition: 'C',
     },
     {
+      name: '/wallpaperSearch',
+      load: () =>
+        import('../pages/wallpaperSearch/lu_wallpaper_search_page').then((m) => ({
+          page: m.LuWallpaperSearchPage,
+        })),
+      transition: 'D',
+    },
+    {
       name: '/webViewPage',
       load: () => import('../widgets/web_view/webview_page').then((m) => ({ page: m.WebViewPage })),
       transition: 'D',

@@ -16,6 +16,9 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'u
   multiline: 'text',
 };
 
+/** The keyboard's action key. */
+export type TextInputAction = 'done' | 'search';
+
 export interface InputFilterOptions {
   maxLength: number;
   keyboardType: KeyboardType;
@@ -64,9 +67,10 @@ export interface TextFieldNoBorderProps {
   maxLines?: number;
   onFieldSubmitted?: (text: string) => void;
   rightPadding?: number;
+  textInputAction?: TextInputAction;
 }
 
-/** A borderless text field with a length limit (no counter) and the keyboard's "done" action. */
+/** A borderless text field with a length limit (no counter) and the keyboard's action key. */
 export const TextFieldNoBorder = observer(function TextFieldNoBorder(
   props: TextFieldNoBorderProps,
 ) {
@@ -77,6 +81,7 @@ export const TextFieldNoBorder = observer(function TextFieldNoBorder(
     maxLength = 30,
     maxLines = 1,
     rightPadding = 0,
+    textInputAction = 'done',
   } = props;
   const composing = useRef(false);
   const options = { maxLength, keyboardType };
@@ -104,7 +109,7 @@ export const TextFieldNoBorder = observer(function TextFieldNoBorder(
     value: controller.text,
     placeholder: props.hintText,
     inputMode: INPUT_MODE[keyboardType],
-    enterKeyHint: 'done' as const,
+    enterKeyHint: textInputAction,
     style,
     onKeyDown,
     onCompositionStart: () => {

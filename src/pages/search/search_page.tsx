@@ -5,8 +5,9 @@ import { usePut } from '../../framework/route_context';
 import { sp } from '../../framework/screen';
 import { dp } from '../../utils/dp';
 import { HotTypeWords } from '../../widgets/hot_type_words_widget';
+import { SearchTopRow } from '../../widgets/search_top_row';
 import { SkinSearchLogic } from './search_logic';
-import { SearchTopRow } from './search_top_row';
+import './search.css';
 
 const Chips = observer(function Chips({ logic }: { logic: SkinSearchLogic }): ReactNode {
   return (

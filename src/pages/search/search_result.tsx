@@ -6,10 +6,11 @@ import { sp, useScreen } from '../../framework/screen';
 import { dp } from '../../utils/dp';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
 import { ClassicLoadMoreList } from '../../widgets/my_refresh';
+import { SearchTopRow } from '../../widgets/search_top_row';
 import { kSkinCellFamilies } from '../../widgets/skin_item_widget';
 import { SkinRowsView } from '../../widgets/skin_rows_view';
 import { SkinSearchResultLogic } from './search_result_logic';
-import { SearchTopRow } from './search_top_row';
+import './search.css';
 
 const Results = observer(function Results({ logic }: { logic: SkinSearchResultLogic }) {
   const { width } = useScreen();

@@ -10,6 +10,7 @@ import { dp } from '../../utils/dp';
 import { MyEmptyView } from '../../widgets/my_empty_view';
 import { TabPager } from '../../widgets/tab_pager';
 import { LuFeedCard } from './lu_feed_card';
+import { LuImageTabs } from './lu_image_tabs';
 import { LuItemList } from './lu_item_list';
 import type { LuWallPaperLogic } from './lu_wallpaper_logic';
 import './lu_wallpaper_page.css';
@@ -17,28 +18,11 @@ import './lu_wallpaper_page.css';
 function TopTabRow({ logic }: { logic: LuWallPaperLogic }): ReactNode {
   useUpdate(logic, 'selectedTopTabBar');
   return (
-    <div className="lu-top-tabs" role="tablist">
-      {logic.topTabs.map((tab, index) => {
-        const selected = index === logic.topTabController.index;
-        return (
-          <div
-            key={tab.title}
-            className="lu-top-tab"
-            role="tab"
-            aria-selected={selected}
-            aria-label={tab.title}
-            onClick={() => logic.onChangeTopTabBar(index)}
-          >
-            <img
-              src={assetUrl((selected ? tab.selectedIcon : tab.icon) ?? '')}
-              alt=""
-              draggable={false}
-              style={{ width: dp(selected ? 192 : 144), height: dp(selected ? 52 : 40) }}
-            />
-          </div>
-        );
-      })}
-    </div>
+    <LuImageTabs
+      tabs={logic.topTabs}
+      selected={logic.topTabController.index}
+      onTap={(index) => logic.onChangeTopTabBar(index)}
+    />
   );
 }
 

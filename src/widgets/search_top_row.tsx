@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../brick/brick';
-import { appNavigator } from '../../framework/navigator';
-import { sp, useScreen } from '../../framework/screen';
-import { dp } from '../../utils/dp';
-import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { TextFieldNoBorder } from '../../widgets/text_field_no_border';
-import './search.css';
+import { assetUrl } from '../brick/brick';
+import { appNavigator } from '../framework/navigator';
+import { sp, useScreen } from '../framework/screen';
+import { dp } from '../utils/dp';
+import type { TextEditingController } from './text_editing_controller';
+import { TextFieldNoBorder, type TextInputAction } from './text_field_no_border';
+import './search_top_row.css';
 
 export interface SearchTopRowProps {
   controller: TextEditingController;
@@ -13,25 +13,31 @@ export interface SearchTopRowProps {
   /** The clear image inside the box, when the page shows one. */
   onClear?: () => void;
   bold?: boolean;
+  backIcon?: string;
+  searchIcon?: string;
+  hintText?: string;
+  /** The field's length limit; the field's own default without it. */
+  maxLength?: number;
+  textInputAction?: TextInputAction;
 }
 
 /** The back image, the search box with its field, and the search button. */
 export function SearchTopRow(props: SearchTopRowProps): ReactNode {
   useScreen();
   return (
-    <div className="skin-search-top" style={{ padding: `${dp(10)}px ${dp(15)}px`, gap: dp(10) }}>
+    <div className="search-top-row" style={{ padding: `${dp(10)}px ${dp(15)}px`, gap: dp(10) }}>
       <img
-        src={assetUrl('ic_black_back.png')}
+        src={assetUrl(props.backIcon ?? 'ic_black_back.png')}
         alt="返回"
         style={{ width: dp(18), height: dp(18) }}
         onClick={() => appNavigator.back()}
       />
       <div
-        className="skin-search-box"
+        className="search-top-box"
         style={{ height: dp(36), borderRadius: dp(18), padding: `0 ${dp(12)}px`, gap: dp(6) }}
       >
         <img
-          src={assetUrl('ic_index_search_icon.png')}
+          src={assetUrl(props.searchIcon ?? 'ic_index_search_icon.png')}
           alt=""
           style={{ width: dp(16), height: dp(16) }}
         />
@@ -40,7 +46,9 @@ export function SearchTopRow(props: SearchTopRowProps): ReactNode {
           textSize={sp(14)}
           hintSize={sp(14)}
           hintColor={0xff999999}
-          hintText="搜索"
+          hintText={props.hintText ?? '搜索'}
+          maxLength={props.maxLength}
+          textInputAction={props.textInputAction}
           textColor={0xff333333}
           onFieldSubmitted={props.onSearch}
         />
@@ -54,7 +62,7 @@ export function SearchTopRow(props: SearchTopRowProps): ReactNode {
         )}
       </div>
       <span
-        className="skin-search-button"
+        className="search-top-button"
         role="button"
         style={{ fontSize: sp(15), fontWeight: props.bold ? 'bold' : undefined }}
         onClick={props.onSearch}
