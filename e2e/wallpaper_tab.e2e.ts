@@ -149,10 +149,10 @@ test('a tap writes one history row however fast the taps, and asks for the detai
     .toBe(true);
 });
 
-test('the search box asks for the wallpaper search', async ({ page }) => {
+test('the search box opens the wallpaper search', async ({ page }) => {
   await openWallpapers(page);
   await page.getByRole('search').filter({ visible: true }).click();
-  await expectRoutes(page, ['/main']);
+  await expectRoutes(page, ['/main', '/wallpaperSearch']);
 });
 
 test('a class whose first page fails shows the empty view and loads when selected again', async ({
