@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setMockMethodCallHandler } from '../platform/method_channel';
 import { Adrello } from './adrello';
 
@@ -121,8 +121,6 @@ async function outcome(call: () => Promise<unknown>): Promise<Outcome> {
 function platformError(): Error {
   return Object.assign(new Error('native failure'), { code: 'E_AD', data: null });
 }
-
-afterEach(() => setMockMethodCallHandler('adrello', null));
 
 describe('Adrello answers', () => {
   it.each(rows)('$method: sends its arguments; null and failure as tabled', async (row) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
 import { emitChannelEvent, setMockMethodCallHandler } from '../platform/method_channel';
 import { loggedLines } from '../test/log';
@@ -34,10 +34,6 @@ function recordStreams(): { items: [string, string][]; stop(): void } {
 }
 
 beforeEach(() => {});
-afterEach(() => {
-  setMockMethodCallHandler('adrello', null);
-  vi.restoreAllMocks();
-});
 
 describe('GroMoreUtils.initAd', () => {
   const options = {

@@ -61,10 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  setMockMethodCallHandler('permission_plugin', null);
   setGallerySaver(null);
-  controllers.reset();
 });
 
 function bodies(path: string): Record<string, unknown>[] {

@@ -21,7 +21,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setMockMethodCallHandler('duskpane', null);
   systemToast.setImpl(null);
 });
 

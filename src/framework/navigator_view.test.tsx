@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { controllers } from './container';
 import { Controller } from './controller';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -49,8 +48,6 @@ function SelfClosingDialog() {
 
 describe('NavigatorView', () => {
   afterEach(() => {
-    act(() => appNavigator.reset());
-    controllers.reset();
     CounterLogic.events = [];
   });
 

@@ -13,7 +13,6 @@ function answer(value: unknown): void {
 }
 
 afterEach(() => {
-  setMockMethodCallHandler(ORRINEL_CHANNEL, null);
   calls.length = 0;
 });
 

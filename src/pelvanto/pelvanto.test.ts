@@ -1,5 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../framework/navigator';
 import { permissionPlugin, type PermissionStatus } from '../platform/permissions';
 import { installPermissionStandIn } from '../platform/permissions_web';
@@ -91,10 +91,6 @@ describe('Pelvanto.reqPermission', () => {
     scenario.reset();
     scenario.set('perm.dialogMs', '0');
   });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    appNavigator.reset();
-  });
 
   it.each(cases)('$name', async (c) => {
     const stored: Record<string, string> = {};
@@ -131,8 +127,7 @@ describe('Pelvanto.reqPermission', () => {
     expect(prefStore.containsKey(KEY) ? prefStore.getBool(KEY) : undefined).toBe(c.after);
   });
 
-  it('reads a never-requested permission as a first request', async () => {
-    await prefStore.open(memoryPrefBackend());
+  it('reads a never-requested permission as a first request', () => {
     expect(Pelvanto.onGetIsFirstRequest(storage.permission)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ChannelTypeError,
   deliverPlatformCall,
@@ -8,8 +8,6 @@ import {
 } from './method_channel';
 
 describe('MethodChannel', () => {
-  afterEach(() => setMockMethodCallHandler('test_channel', null));
-
   it.each([
     ['a text', 'string', 'abc', 'abc'],
     ['a flag', 'bool', true, true],

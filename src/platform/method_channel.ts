@@ -68,6 +68,11 @@ export function setMockMethodCallHandler(name: string, handler: MockHandler | nu
   else mocks.delete(name);
 }
 
+/** Restores every channel's platform side (the tests' shared set-up, after each test). */
+export function clearMockMethodCallHandlers(): void {
+  mocks.clear();
+}
+
 /** The web stand-in's way to send an event on an event channel. */
 export function emitChannelEvent(name: string, value: unknown): void {
   webChannel(name).emit('event', { value });

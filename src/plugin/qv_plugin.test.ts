@@ -14,7 +14,6 @@ function serve(body: string, status = 200): string[] {
 describe('QvPlugin', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
-    setMockMethodCallHandler('qv_host_plugin', null);
   });
 
   it('answers the "channel" of the packaged project configuration unchanged', async () => {

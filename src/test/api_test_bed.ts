@@ -7,7 +7,6 @@ import { GlobalConfig } from '../config/global_config';
 import { setChannelAlias } from '../config/qorv_config';
 import { logger } from '../platform/logger';
 import { setMockMethodCallHandler } from '../platform/method_channel';
-import { memoryPrefBackend, prefStore } from '../platform/pref_store';
 import { deviceValuesOfAdBridge } from '../utils/device_values';
 
 /** What the ad bridge answers for the login requests' device values, unless a test says otherwise. */
@@ -43,6 +42,8 @@ export function startApiTestBed() {
   beforeAll(async () => {
     server = await createDemoServer({ port: 0 });
     setApiBaseAddressOverride(server.url);
+  });
+  beforeEach(async () => {
     logger.configure({
       level: 'debug',
       sink: (_, line) => {
@@ -50,10 +51,7 @@ export function startApiTestBed() {
         if (line.startsWith(DEBUG_LINE)) timeline.push(`debug:${line.slice(DEBUG_LINE.length)}`);
       },
     });
-  });
-  beforeEach(async () => {
     demo.current.control.reset();
-    await prefStore.open(memoryPrefBackend());
     setChannelAlias('003');
     setMockMethodCallHandler('adrello', (method) => DEVICE_ANSWERS[method] ?? null);
     setApiEnvironment({
@@ -79,8 +77,6 @@ export function startApiTestBed() {
     await server?.close();
     setApiBaseAddressOverride(null);
     setApiEnvironment(null);
-    setMockMethodCallHandler('adrello', null);
-    logger.configure({});
   });
 
   return { demo, printed, timeline, secrets };

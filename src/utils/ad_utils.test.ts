@@ -1,15 +1,10 @@
 import { autorun, runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setMockMethodCallHandler } from '../platform/method_channel';
 import { loggedLines } from '../test/log';
 import { AdUtil, UserRole, type UserRole as Role } from './ad_utils';
 
 const FAILS = Symbol('fails');
-
-afterEach(() => {
-  setMockMethodCallHandler('adrello', null);
-  vi.restoreAllMocks();
-});
 
 describe('AdUtil.loadUserRole', () => {
   it.each<[boolean | typeof FAILS, boolean | typeof FAILS, Role]>([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../platform/logger';
 import type { OneClickEvent } from '../platform/login_sdks';
 import { setMockMethodCallHandler } from '../platform/method_channel';
@@ -21,10 +21,6 @@ beforeEach(() => {
     if (method === 'login' && openFails) throw new Error('open failed');
     return null;
   });
-});
-afterEach(() => {
-  setMockMethodCallHandler('ali_auth', null);
-  vi.useRealTimers();
 });
 
 /** Starts a login whose callbacks write to the log, with one-click available. */

@@ -2,7 +2,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Capacitor } from '@capacitor/core';
 import { md5 } from 'js-md5';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadFileNative } from '../platform/file_download_native';
 import { memoryFileStore, setFileStore } from '../platform/file_store';
 import { DOWNLOAD_IDLE_LIMIT_MS, DownloadUtils, localFileName } from './download_utils';
@@ -130,7 +130,6 @@ describe('a download from a slow server', () => {
     slow = null;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
-  afterEach(() => vi.useRealTimers());
 
   /** Lets the sockets run until `done` holds (I/O is real, only the timers are fake). */
   async function until(done: () => boolean): Promise<void> {
@@ -171,8 +170,6 @@ describe('a download from a slow server', () => {
 vi.mock('../platform/file_download_native', () => ({ downloadFileNative: vi.fn() }));
 
 describe('a download on the phone', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it('goes through the file-transfer path with the idle limit, its progress mapped to 0..1', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     vi.mocked(downloadFileNative).mockImplementationOnce(async (_url, _target, _limit, report) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../framework/navigator';
 import { cropOutputSize } from './image_crop';
 import { cropperTitle, ImageUtil } from './image_util';
@@ -8,7 +8,6 @@ describe('ImageUtil.cropImage', () => {
     appNavigator.setPages([{ name: '/home', page: () => null }]);
     void appNavigator.toNamed('/home');
   });
-  afterEach(() => appNavigator.reset());
 
   it('titles the cropper with the integer output size', () => {
     expect(cropperTitle(411.4, 280)).toBe('图片裁切(411*280)');

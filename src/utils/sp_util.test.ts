@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { memoryPrefBackend, prefStore } from '../platform/pref_store';
 import { SpKeys } from './sp_keys';
 import { SpUtil } from './sp_util';
 
 describe('SpUtil', () => {
-  beforeEach(() => prefStore.open(memoryPrefBackend()));
-
   it('answers the defaults of absent keys', () => {
     expect(SpUtil.getBool(SpKeys.privacyAccept)).toBe(false);
     expect(SpUtil.getBool('Permission.storage', true)).toBe(true);

@@ -14,7 +14,6 @@ const center = (isTourist: boolean | null) =>
 let events: string[] = [];
 let subscription: { cancel(): void };
 beforeEach(async () => {
-  await prefStore.open(memoryPrefBackend());
   events = [];
   subscription = eventBus.listen((event) => events.push(event.key));
 });

@@ -43,8 +43,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   subscription.cancel();
-  setMockMethodCallHandler('wechat', null);
-  setMockMethodCallHandler('ali_auth', null);
 });
 
 /** Waits until `check` passes: the login chains run on their own, without a promise to await. */

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CurrentLimitingUtil } from './current_limiting_util';
 import { NumExtension } from './extension/num_extension';
 import { FeedDataConvert } from './feed_data_convert';
 
 describe('CurrentLimitingUtil.debounce', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('runs only the last of calls 100 ms apart, 200 ms after it', () => {
     vi.useFakeTimers();
     const ran: number[] = [];

@@ -39,11 +39,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  controllers.reset();
-  setMockMethodCallHandler('adrello', null);
   AdUtil.role = UserRole.unknown;
   setChannelAlias('');
-  vi.restoreAllMocks();
 });
 
 describe('showRewardAction', () => {

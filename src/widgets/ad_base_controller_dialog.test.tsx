@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { controllers } from '../framework/container';
 import { appNavigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
@@ -20,13 +20,6 @@ beforeEach(() => {
   appNavigator.setPages([{ name: '/home', page: Home }]);
   void appNavigator.toNamed('/home');
   render(<NavigatorView />);
-});
-
-afterEach(() => {
-  act(() => appNavigator.reset());
-  controllers.reset();
-  setMockMethodCallHandler('permission_plugin', null);
-  vi.restoreAllMocks();
 });
 
 describe('onShowOpenSettingDialog', () => {

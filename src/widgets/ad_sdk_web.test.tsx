@@ -24,10 +24,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  controllers.reset();
   scenario.reset();
   document.body.replaceChildren();
-  vi.restoreAllMocks();
 });
 
 const closeControl = (label: string) =>

@@ -18,9 +18,7 @@ function Shell() {
 
 describe('DoubleTapBackExitApp', () => {
   afterEach(() => {
-    act(() => appNavigator.reset());
     toast.mockClear();
-    vi.useRealTimers();
   });
 
   it.each([

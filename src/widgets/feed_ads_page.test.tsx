@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerPlatformViewFactory } from '../adrello/view/platform_views';
 import { controllers } from '../framework/container';
 import { deferred, type Deferred } from '../framework/deferred';
@@ -32,12 +32,6 @@ beforeEach(() => {
     });
     return registered.promise;
   });
-});
-
-afterEach(() => {
-  setMockMethodCallHandler('adrello', null);
-  controllers.reset();
-  vi.restoreAllMocks();
 });
 
 const card = (container: HTMLElement) => container.querySelector<HTMLElement>('.feed-ads-page');

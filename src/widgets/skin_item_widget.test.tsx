@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../framework/navigator';
 import { RespKeyboardSkinItem } from '../generated_code/models/keyboard_skin_models';
 import {
@@ -10,8 +10,6 @@ import {
   skinDisplayName,
   SkinItemWidget,
 } from './skin_item_widget';
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('skinDisplayName', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loggedLines } from '../../test/log';
 import { GromoreFeedCallback, type GromoreFeedCallbackSlots } from './gromore_feed_callback';
 
@@ -20,8 +20,6 @@ function recording(): { calls: unknown[][]; callback: GromoreFeedCallback } {
   for (const name of SLOTS) slots[name] = () => calls.push([name]);
   return { calls, callback: new GromoreFeedCallback(slots) };
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('GromoreFeedCallback.exec', () => {
   it.each<[string, Record<string, unknown> | null, unknown[][]]>([

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
 import { logger } from '../../platform/logger';
-import { clearLog, loggedLines, recordLog } from '../../test/log';
+import { clearLog, loggedLines } from '../../test/log';
 import { LogUtil } from './log_util';
-
-afterEach(recordLog);
 
 function printed(text: string): string[] {
   clearLog();

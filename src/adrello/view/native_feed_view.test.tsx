@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { nativeFeedViewFactory, type ViewRect } from './native_feed_view';
 
@@ -22,10 +22,6 @@ describe('nativeFeedViewFactory', () => {
       calls.push([method, args]);
       return null;
     });
-  });
-  afterEach(() => {
-    setMockMethodCallHandler(VIEW, null);
-    vi.useRealTimers();
   });
 
   it('reports its place on creation, each change once per frame, and its removal', async () => {

@@ -1,9 +1,8 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { setChannelAlias } from '../../config/qorv_config';
 import { deferred } from '../../framework/deferred';
 import { RespCommonLogin } from '../../generated_code/models/account_models';
 import { getPackageInfo, type PackageInfo } from '../../platform/app_platform';
-import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
 import { UserUtil } from '../../utils/user_utils';
 import { BasePostHeaderInterceptor } from './base_post_header';
 
@@ -11,10 +10,6 @@ vi.mock('../../platform/app_platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/app_platform')>()),
   getPackageInfo: vi.fn(),
 }));
-
-beforeEach(async () => {
-  await prefStore.open(memoryPrefBackend());
-});
 
 it('takes the channel as the step starts and the token after the package information', async () => {
   const info = deferred<PackageInfo>();

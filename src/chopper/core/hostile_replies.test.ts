@@ -6,7 +6,6 @@ import { isNoResult } from '../../framework/no_result';
 import { Apis } from '../../generated_code/apis';
 import { ReqKeyboardSkinList } from '../../generated_code/models/keyboard_skin_models';
 import { logger } from '../../platform/logger';
-import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
 import { ApiService } from '../services/api_service';
 import { setApiEnvironment } from './api_environment';
 import { BasePostHeaderInterceptor } from './base_post_header';
@@ -88,6 +87,8 @@ const errors: string[] = [];
 beforeAll(async () => {
   [server, foreign] = await Promise.all([startLoopback(), startLoopback()]);
   setApiBaseAddressOverride(server.url);
+});
+beforeEach(() => {
   logger.configure({
     level: 'debug',
     sink: (level, line) => {
@@ -95,9 +96,6 @@ beforeAll(async () => {
       if (level === 'error') errors.push(line);
     },
   });
-});
-beforeEach(async () => {
-  await prefStore.open(memoryPrefBackend());
   setApiEnvironment({
     notify: (text) => timeline.push(`toast:${text}`),
     deviceValues: async () => ({ model: 'Pixel 8', oaid: 'oaid-1', realChannel: '003' }),
@@ -113,7 +111,6 @@ afterEach(() => {
 afterAll(async () => {
   setApiBaseAddressOverride(null);
   setApiEnvironment(null);
-  logger.configure({});
   await Promise.all([server.close(), foreign.close()]);
 });
 

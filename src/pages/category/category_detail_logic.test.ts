@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ErrorHandler } from '../../chopper/core/client';
 import { ResponseException, RespExpType } from '../../chopper/core/exceptions';
 import { ApiService } from '../../chopper/services/api_service';
@@ -46,11 +46,6 @@ beforeEach(() => {
   tabs = controllers.put(TabControlLogic);
   tabs.getAllTabs();
   logic = controllers.put(SkinCategoryDetailLogic);
-});
-
-afterEach(() => {
-  controllers.reset();
-  vi.restoreAllMocks();
 });
 
 async function answer(call: Call, data: RespKeyboardSkinData): Promise<void> {

@@ -45,7 +45,6 @@ beforeEach(async () => {
   onlySplash = true;
   permissions = { storage: 'granted', systemAlertWindow: 'granted' };
   rewardIds = [];
-  await prefStore.open(memoryPrefBackend());
   files = memoryFileStore();
   setFileStore({ ...files, localUrl: async (path) => `local:${path}` });
   await files.write('/photos/land.jpg', image('640x420'));
@@ -79,12 +78,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  controllers.reset();
-  vi.restoreAllMocks();
   setFileStore(memoryFileStore());
-  for (const channel of ['adrello', 'permission_plugin', ORRINEL_CHANNEL]) {
-    setMockMethodCallHandler(channel, null);
-  }
 });
 
 const stored = () => [

@@ -1,5 +1,5 @@
 import { observe } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { controllers } from '../../framework/container';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { PHOTO_LIBRARY_CHANNEL } from '../../platform/photo_library';
@@ -32,12 +32,6 @@ beforeEach(() => {
     }
     return null;
   });
-});
-
-afterEach(() => {
-  controllers.reset();
-  setMockMethodCallHandler('permission_plugin', null);
-  setMockMethodCallHandler(PHOTO_LIBRARY_CHANNEL, null);
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

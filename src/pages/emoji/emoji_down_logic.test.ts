@@ -52,11 +52,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  controllers.reset();
-  setMockMethodCallHandler('adrello', null);
   setGallerySaver(null);
   AdUtil.role = UserRole.unknown;
-  vi.restoreAllMocks();
 });
 
 it('shows the preview of a video, and still tries to save the video address, silently', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../chopper/services/api_service';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
@@ -10,12 +10,6 @@ const bed = startApiTestBed();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 // The loopback server answers slowly on a loaded machine.
 const WAIT = { timeout: 5000 };
-
-afterEach(() => {
-  controllers.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 function create(): SkinIndexLogic {
   const logic = controllers.put(SkinIndexLogic);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '../../eventbus/event_bus';
 import { controllers } from '../../framework/container';
 import { delay } from '../../framework/deferred';
@@ -29,11 +29,6 @@ beforeEach(async () => {
   await UserUtil.saveUserInfoModel(RespCommonLogin.create({ token: 'old-token', userId: 1 }));
   SkinPhoneLoginBinding.dependencies();
   logic = controllers.find(SkinPhoneLoginLogic);
-});
-afterEach(() => {
-  controllers.reset();
-  vi.useRealTimers();
-  setMockMethodCallHandler('wechat', null);
 });
 
 function fill(phone: string, code: string, agree: boolean): void {

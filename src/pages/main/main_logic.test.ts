@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { exited } from '../../platform/app_platform';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
-import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
+import { prefStore } from '../../platform/pref_store';
 import { loggedLines } from '../../test/log';
 import { centerInfoSaved } from '../../utils/user_store';
 import { SkinMainBinding } from './main_binding';
@@ -19,7 +19,6 @@ beforeEach(async () => {
   shown = [];
   background = false;
   splashOnly = false;
-  await prefStore.open(memoryPrefBackend());
   GlobalConfig.mainTabInterstitial = [true, false, false, false, false];
   setMockMethodCallHandler('adrello', (method) => {
     if (method === 'showInterstitialAd') shown.push(method);
@@ -29,13 +28,6 @@ beforeEach(async () => {
     if (method.startsWith('is')) return false;
     return '';
   });
-});
-
-afterEach(() => {
-  appNavigator.reset();
-  controllers.reset();
-  vi.restoreAllMocks();
-  setMockMethodCallHandler('adrello', null);
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,7 +4,6 @@ import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
 import { controllers } from '../../framework/container';
 import { delay } from '../../framework/deferred';
-import { appNavigator } from '../../framework/navigator';
 import { startApiTestBed } from '../../test/api_test_bed';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
@@ -26,8 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   subscription.cancel();
-  controllers.reset();
-  appNavigator.reset();
 });
 
 const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5000, interval: 10 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../chopper/services/api_service';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
@@ -21,10 +21,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const toasts = () => vi.mocked(showToast).mock.calls.map(([content]) => content);
 
 beforeEach(() => vi.mocked(showToast).mockClear());
-afterEach(() => {
-  controllers.reset();
-  appNavigator.reset();
-});
 
 async function local(stored: Record<string, string> = {}): Promise<SkinLocalApplyLogic> {
   await prefStore.open(memoryPrefBackend(stored));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ErrorHandler } from '../../chopper/core/client';
 import { ApiService } from '../../chopper/services/api_service';
 import { controllers } from '../../framework/container';
@@ -44,11 +44,6 @@ beforeEach(() => {
     return reply.promise;
   });
   logic = controllers.put(SkinSearchResultLogic);
-});
-
-afterEach(() => {
-  controllers.reset();
-  vi.restoreAllMocks();
 });
 
 describe('SkinSearchResultLogic', () => {

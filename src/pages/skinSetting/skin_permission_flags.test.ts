@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../framework/deferred';
 import { ORRINEL_CHANNEL } from '../../orrinel/method_channel_orrinel';
 import { logger } from '../../platform/logger';
@@ -25,12 +25,6 @@ beforeEach(() => {
   );
   setMockMethodCallHandler(ORRINEL_CHANNEL, () => settle(accessibility));
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  setMockMethodCallHandler('permission_plugin', null);
-  setMockMethodCallHandler(ORRINEL_CHANNEL, null);
-  vi.restoreAllMocks();
 });
 
 function snapshot(flags: SkinPermissionFlags): [boolean, boolean, boolean, boolean] {

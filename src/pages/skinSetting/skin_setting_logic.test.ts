@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvent } from '../../adrello/event/ad_event';
 import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { ApiService } from '../../chopper/services/api_service';
@@ -11,7 +11,7 @@ import { showToast } from '../../framework/toast';
 import { ORRINEL_CHANNEL } from '../../orrinel/method_channel_orrinel';
 import { logger } from '../../platform/logger';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
-import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
+import { prefStore } from '../../platform/pref_store';
 import { DownloadUtils } from '../../utils/download_utils';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
@@ -48,7 +48,6 @@ function closeReward(id: string): void {
 }
 
 beforeEach(async () => {
-  await prefStore.open(memoryPrefBackend());
   journal = [];
   imeAnswer = () => true;
   onlySplash = false;
@@ -75,15 +74,6 @@ beforeEach(async () => {
   vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => void journal.push('loading'));
   vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => void journal.push('clear'));
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  controllers.reset();
-  for (const name of ['adrello', 'permission_plugin', ORRINEL_CHANNEL]) {
-    setMockMethodCallHandler(name, null);
-  }
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('arguments', () => {

@@ -42,14 +42,7 @@ beforeEach(() => {
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  controllers.reset();
-  for (const name of ['adrello', 'permission_plugin', ORRINEL_CHANNEL, SYSTEM_SETTINGS_CHANNEL]) {
-    setMockMethodCallHandler(name, null);
-  }
-  setChannelAlias('');
-  vi.restoreAllMocks();
-});
+afterEach(() => setChannelAlias(''));
 
 async function openPage(): Promise<SkinSystemSettingLogic> {
   const logic = controllers.put(SkinSystemSettingLogic);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from '../../framework/container';
 import { startApiTestBed } from '../../test/api_test_bed';
 import { AdBaseController } from '../../widgets/ad_base_controller';
@@ -21,11 +21,6 @@ function listed(path: string): { classId: number; page: number }[] {
 beforeEach(() => {
   // The ad streams are not what these tests are about.
   vi.spyOn(AdBaseController.prototype, 'onInit').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  controllers.reset();
 });
 
 async function started(): Promise<LuWallPaperLogic> {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NaviModel } from '../../common/navi_model';
 import { LuType } from '../../db_manager/type/lu_type';
 import { Duskpane } from '../../duskpane/duskpane';
-import { controllers } from '../../framework/container';
 import { RespWallpaperListRespItem } from '../../generated_code/models/wallpaper_models';
 import { DefaultCacheManager } from '../../utils/cache_manager';
 import { AdBaseController } from '../../widgets/ad_base_controller';
@@ -39,11 +38,6 @@ beforeEach(() => {
   dismissed = 0;
   vi.spyOn(LoadingOverlay, 'show').mockImplementation((text) => void shown.push(text ?? ''));
   vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => void dismissed++);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  controllers.reset();
 });
 
 const choose = (index: number | null) =>

@@ -51,10 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => appNavigator.reset());
   Toast.clear();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('PrivacyDialog14, default mode', () => {

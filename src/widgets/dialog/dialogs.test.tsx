@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { BottomActionSheet } from './bottom_action_sheet';
@@ -12,8 +12,6 @@ beforeEach(() => {
   void appNavigator.toNamed('/home');
   render(<NavigatorView />);
 });
-
-afterEach(() => act(() => appNavigator.reset()));
 
 // A closed dialog stays in the tree while it fades out; the live one is the last.
 const visible = (text: string) => screen.getAllByText(text, { exact: true }).at(-1) as HTMLElement;
