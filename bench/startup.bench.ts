@@ -1,12 +1,4 @@
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,9 +25,8 @@ const RUN_TIMEOUT_MS = 20_000;
 const projectRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 // The Vite config and the static handler resolve their paths from the project folder.
 process.chdir(projectRoot);
-const APP_DIST = join(projectRoot, 'dist-e2e');
-/** What the e2e build is made from; tests are left out, they do not reach the bundle. */
-const APP_INPUTS = ['index.html', 'vite.config.ts', 'package-lock.json', 'config', 'public', 'src'];
+// The release build, as users get it: the e2e build's test hooks and debug lines would be measured too.
+const APP_DIST = mkdtempSync(join(tmpdir(), 'startup-bench-app-'));
 
 interface Target {
   name: string;
@@ -45,23 +36,14 @@ interface Target {
   probe: ProbeTargets;
 }
 
-function newestInput(path: string): number {
-  const info = statSync(path, { throwIfNoEntry: false });
-  if (!info) return 0;
-  if (!info.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : info.mtimeMs;
-  // A folder's own time changes when a test is added; an added source file has its own time.
-  return readdirSync(path).reduce(
-    (newest, name) => Math.max(newest, newestInput(join(path, name))),
-    0,
-  );
-}
-
-async function ensureAppBuild(): Promise<void> {
-  const built = statSync(join(APP_DIST, 'index.html'), { throwIfNoEntry: false })?.mtimeMs ?? 0;
-  const changed = Math.max(...APP_INPUTS.map((input) => newestInput(join(projectRoot, input))));
-  if (built > changed) return;
-  console.log('building dist-e2e …');
-  await build({ root: projectRoot, mode: 'e2e', logLevel: 'warn' });
+async function buildApp(): Promise<void> {
+  console.log('building the app …');
+  await build({
+    root: projectRoot,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: APP_DIST, emptyOutDir: true },
+  });
 }
 
 /** A bare React page: one component, one button, built by the same plugin as the app. */
@@ -215,7 +197,7 @@ const baselineDir = mkdtempSync(join(tmpdir(), 'startup-bench-'));
 const servers: DemoServer[] = [];
 let browser: Browser | null = null;
 try {
-  await ensureAppBuild();
+  await buildApp();
   const baselineDist = await buildBaseline(baselineDir);
   const appServer = await createDemoServer({ appHandler: staticHandler(APP_DIST) });
   servers.push(appServer);
@@ -223,7 +205,7 @@ try {
   servers.push(bareServer);
 
   const app: Target = {
-    name: 'app (dist-e2e)',
+    name: 'app (release build)',
     dist: APP_DIST,
     server: appServer,
     // The ad stand-in lets start-up go on without consent and ends the splash ad at once.
@@ -298,4 +280,5 @@ try {
   await Promise.all(servers.map((server) => server.close()));
   rmSync(join(baselineDir, 'node_modules'), { force: true });
   rmSync(baselineDir, { recursive: true, force: true });
+  rmSync(APP_DIST, { recursive: true, force: true });
 }

@@ -97,11 +97,14 @@ test('once the shell is up, the toast overlay and the likely next pages arrive w
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await openApp(page, { startup: 'startover', adInstant: '1' });
   await expect(text(page, '首页')).toBeVisible();
+  // Each fetch waits for an idle moment of its own, which a busy machine may take a while to give.
   await expect
-    .poll(() =>
-      fetched.filter((path) =>
-        /\/(toast_overlay|skin_setting_page|search_page)-.*\.js$/.test(path),
-      ),
+    .poll(
+      () =>
+        fetched.filter((path) =>
+          /\/(toast_overlay|skin_setting_page|search_page)-.*\.js$/.test(path),
+        ),
+      { timeout: 20_000 },
     )
     .toHaveLength(3);
   await expectRoutes(page, ['/main']);

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { AppView } from './app';
 import { ZededEda } from './brick/brick';
 import { setApiEnvironment } from './chopper/core/api_environment';
@@ -13,17 +12,6 @@ import { prefStore } from './platform/pref_store';
 import { applyPhoneChrome } from './platform/system_chrome';
 import { installE2eHooks } from './test_hooks';
 import { deviceValuesOfAdBridge } from './utils/device_values';
-
-// antd-mobile's imperative Toast and Dialog render through this hook under React 19.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { _root?: Root };
-  holder._root ??= createRoot(container);
-  holder._root.render(node);
-  return async () => {
-    holder._root?.unmount();
-    delete holder._root;
-  };
-});
 
 // A call that ended without a result has shown its failure already; anything else is reported.
 window.addEventListener('unhandledrejection', (event) => {

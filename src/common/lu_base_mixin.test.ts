@@ -33,7 +33,10 @@ import { NaviModel } from './navi_model';
 // Replies come from a real server on a shared machine: wait generously.
 const WAIT = { timeout: 5000 };
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('antd-mobile', () => ({
+  unstableSetRender: vi.fn(),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
 
 const bed = startApiTestBed();
 const demo = () => bed.demo.current;

@@ -3,6 +3,7 @@ import { clearToast, preloadToast, showLoading, showToast } from './toast';
 
 const journal = vi.hoisted((): unknown[] => []);
 vi.mock('antd-mobile', () => ({
+  unstableSetRender: () => {},
   Toast: {
     show: (props: unknown) => journal.push(props),
     clear: () => journal.push('clear'),

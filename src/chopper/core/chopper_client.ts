@@ -68,7 +68,9 @@ export class ChopperClient {
     const { converter, errorConverter, interceptors, transport } = this.config;
     const { body } = request;
     let encoded: EncodedRequest =
-      body === null ? { ...request, body: null } : converter.convertRequest({ ...request, body });
+      body === null
+        ? { ...request, body: null }
+        : await converter.convertRequest({ ...request, body });
     for (const interceptor of interceptors) {
       if (interceptor.onRequest) encoded = await interceptor.onRequest(encoded);
     }

@@ -40,24 +40,23 @@ beforeEach(() => {
 });
 
 describe('request encoding', () => {
-  it('hashes the password keys with the salt and leaves every other key in its place', () => {
+  it('hashes the password keys with the salt and leaves every other key in its place', async () => {
     const text = '{"mobile":"138","pwd":"123456","x":null,"new_pwd1":42,"pwd2":"密码"}';
-    const encoded = converter.convertRequest(request({ toText: () => text }));
+    const encoded = await converter.convertRequest(request({ toText: () => text }));
     expect(encoded.body).toBe(
       '{"mobile":"138","pwd":"7324e1f0c4f5214e078ad303618f4751","x":null,' +
         '"new_pwd1":"928eec206d7c0133ca4e6ff510a64505","pwd2":"973ec8473fda963db67697a301af2405"}',
     );
   });
 
-  it('sends a model without password keys as its own compact JSON text', () => {
+  it('sends a model without password keys as its own compact JSON text', async () => {
     const model = ReqKeyboardSkinList.create({ classId: 6, page: 2, pageSize: 40 });
-    const encoded = converter.convertRequest(request(modelBody(ReqKeyboardSkinList, model)));
+    const encoded = await converter.convertRequest(request(modelBody(ReqKeyboardSkinList, model)));
     expect(encoded.body).toBe(
       '{"classId":6,"keyword":null,"page":2,"pageSize":40,"sortType":null,"typeId":null}',
     );
-    expect(converter.convertRequest(request(modelBody(ReqEmpty, ReqEmpty.create({})))).body).toBe(
-      '{}',
-    );
+    const empty = await converter.convertRequest(request(modelBody(ReqEmpty, ReqEmpty.create({}))));
+    expect(empty.body).toBe('{}');
   });
 });
 

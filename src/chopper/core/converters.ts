@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import { GlobalConfig } from '../../config/global_config';
 import { JsonTypeParser } from '../../generated_code/json_type_parser';
 import { JsonDecodeError, type Model } from '../../generated_code/model_kit';
@@ -46,11 +45,14 @@ function parseOrText(text: string): unknown {
 /** Encodes request models and decodes successful replies into their models. */
 export class CommonConverter {
   /** The model's JSON text, compact, keys in order, with the password keys hashed. */
-  convertRequest(request: RequestWithBody): EncodedRequest {
+  async convertRequest(request: RequestWithBody): Promise<EncodedRequest> {
     const json = JSON.parse(request.body.toText()) as Record<string, unknown>;
-    const salt = GlobalConfig.productConfig.passwordSalt;
-    for (const key of sParamList) {
-      if (key in json) json[key] = md5(`${textOf(json[key])}${salt}`);
+    const hashed = sParamList.filter((key) => key in json);
+    if (hashed.length > 0) {
+      // Few requests carry a password, so the hash is fetched with the first that does.
+      const { md5 } = await import('js-md5');
+      const salt = GlobalConfig.productConfig.passwordSalt;
+      for (const key of hashed) json[key] = md5(`${textOf(json[key])}${salt}`);
     }
     return { ...request, body: JSON.stringify(json) };
   }

@@ -7,7 +7,10 @@ import { LuWallPaperLogic } from './lu_wallpaper_logic';
 // Replies come from a real server on a shared machine: wait generously.
 const WAIT = { timeout: 5000 };
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('antd-mobile', () => ({
+  unstableSetRender: vi.fn(),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
 
 const bed = startApiTestBed();
 const demo = () => bed.demo.current;

@@ -14,7 +14,10 @@ import {
   RESTART_SUFFIX,
 } from './lu_wallpaper_detail_logic';
 
-vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn(), clear: vi.fn() } }));
+vi.mock('antd-mobile', () => ({
+  unstableSetRender: vi.fn(),
+  Toast: { show: vi.fn(), clear: vi.fn() },
+}));
 
 function makeLogic(): LuWallpaperDetailLogic {
   const logic = new LuWallpaperDetailLogic();
