@@ -171,3 +171,22 @@ test('the viewed, collected and downloaded wallpaper is found on the three pages
     await expectRoutes(page, ['/main']);
   }
 });
+
+test.describe('a live wallpaper whose video cannot be played', () => {
+  for (const [name, reply] of [
+    ['is missing', { status: 404, contentType: 'text/plain', body: 'not found' }],
+    ['is not a video', { status: 200, contentType: 'video/mp4', body: '<html>not a video</html>' }],
+  ] as const) {
+    test(`${name}: "壁纸加载失败" and back`, async ({ page }) => {
+      await page.route('**/media/live/**', (route) => route.fulfill(reply));
+      await openWallpapers(page);
+      await page.getByRole('tab', { name: '动态壁纸' }).click();
+      await cell(page, '静谧光影').click();
+      await expect(text(page, '壁纸加载失败')).toBeVisible();
+      await expectRoutes(page, ['/main']);
+      // The page's interstitial outlives it, as the ad SDK's own screen would.
+      await closeAd(page, '插屏广告');
+      await expect(cell(page, '静谧光影')).toBeVisible();
+    });
+  }
+});
