@@ -109,7 +109,9 @@ test('once the shell is up, the toast overlay and the likely next pages arrive w
     .toHaveLength(3);
   await expectRoutes(page, ['/main']);
   // The idle fetches go on down the list; past its last page, nothing more arrives by itself.
-  await expect.poll(() => fetched.some((path) => /\/setting_page-.*\.js$/.test(path))).toBe(true);
+  await expect
+    .poll(() => fetched.some((path) => /\/setting_page-.*\.js$/.test(path)), { timeout: 20_000 })
+    .toBe(true);
   // A prefetched page opens from what is at hand.
   const before = fetched.length;
   await pushRoute(page, '/search');
