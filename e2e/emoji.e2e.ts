@@ -1,25 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ownDemoServer } from './skin_support';
+import { openHome, ownDemoServer } from './skin_support';
 import { pushRoute, text } from './support';
 
 const demo = ownDemoServer();
-
-async function openShell(page: Page, scenario: Record<string, string> = {}): Promise<void> {
-  const query = new URLSearchParams(
-    Object.entries({ startup: 'startover', adInstant: '1', ...scenario }).map(([key, value]) => [
-      `sc.${key}`,
-      value,
-    ]),
-  );
-  await page.goto(`${demo.url}/?${query}`);
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
-  await page.reload();
-  await expect(text(page, '首页')).toBeVisible();
-  const ad = page.getByRole('dialog', { name: '插屏广告' });
-  await ad.getByRole('button', { name: '关闭' }).tap();
-  await expect(ad).toHaveCount(0);
-}
 
 async function openEmoji(page: Page): Promise<void> {
   await pushRoute(page, '/EmojiDownPage', {
@@ -33,7 +16,7 @@ const saves = (page: Page) => page.evaluate(() => window.__e2e?.gallerySaves());
 
 test('the home feed is not created at start: no banner request', async ({ page }) => {
   demo.server.control.clearRequests();
-  await openShell(page);
+  await openHome(page, demo.url);
   await expect
     .poll(() => demo.server.control.requests('/api/keyboardSkin/list').length)
     .toBeGreaterThan(0);
@@ -41,7 +24,7 @@ test('the home feed is not created at start: no banner request', async ({ page }
 });
 
 test('"保存图片" saves the picture as PNG after the reward video', async ({ page }) => {
-  await openShell(page);
+  await openHome(page, demo.url);
   await openEmoji(page);
   const button = page.locator('.emoji-save');
   await expect(button.locator('img')).toBeVisible();
@@ -59,7 +42,7 @@ test('"保存图片" saves the picture as PNG after the reward video', async ({ 
 test('a blacklisted user saves at once, without an ad mark; a refusing gallery shows nothing', async ({
   page,
 }) => {
-  await openShell(page, { adRole: 'blacklisted', gallery: 'fail' });
+  await openHome(page, demo.url, { adRole: 'blacklisted', gallery: 'fail' });
   await openEmoji(page);
   await expect(page.locator('.emoji-save img')).toHaveCount(0);
   await text(page, '保存图片').tap();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, ownDemoServer } from './skin_support';
+import { failNext, openHome, ownDemoServer } from './skin_support';
 import { expectRoutes, pressBack, pushRoute, text } from './support';
 
 const demo = ownDemoServer();
@@ -31,23 +31,6 @@ async function closeAd(page: Page, name: '插屏广告' | '激励视频'): Promi
   await expect(ad).toHaveCount(0);
 }
 
-/** Opens the shell past the start-up chain, consent already given. */
-async function openShell(page: Page, scenario: Record<string, string>): Promise<void> {
-  const query = new URLSearchParams(
-    Object.entries({ startup: 'startover', adInstant: '1', ...scenario }).map(([key, value]) => [
-      `sc.${key}`,
-      value,
-    ]),
-  );
-  await page.goto(`${demo.url}/?${query}`);
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
-  await page.reload();
-  await expect(text(page, '首页')).toBeVisible();
-  // Splash-only mode skips the start-up chain's interstitial.
-  if (scenario.splashOnly !== '1') await closeAd(page, '插屏广告');
-}
-
 /** The bodies of the calls of `path` so far. */
 function requestBodies(path: string): unknown[] {
   return demo.server.control.requests(path).map((request) => JSON.parse(request.body));
@@ -63,7 +46,7 @@ async function openSkin(page: Page, id: number): Promise<Record<string, unknown>
 test('"点击解锁" plays the reward video; closing it applies the skin and opens the try-out page', async ({
   page,
 }) => {
-  await openShell(page, ALL_GRANTED);
+  await openHome(page, demo.url, ALL_GRANTED);
   await text(page, '梦幻柴犬').tap();
   await expect(text(page, '皮肤详情')).toBeVisible();
   // The cell below stays drawn while the page slides in: read the name on the page itself.
@@ -92,7 +75,7 @@ test('"点击解锁" plays the reward video; closing it applies the skin and ope
 });
 
 test('the system back key on the try-out page returns two pages', async ({ page }) => {
-  await openShell(page, { ...ALL_GRANTED, splashOnly: '1' });
+  await openHome(page, demo.url, { ...ALL_GRANTED, splashOnly: '1' });
   await openSkin(page, 2);
   await text(page, '点击解锁').tap();
   await expectRoutes(page, ['/main', '/skinSetting', '/showSkinEffect']);
@@ -103,7 +86,7 @@ test('the system back key on the try-out page returns two pages', async ({ page 
 test('a video skin is downloaded under the loading overlay and applied from the file', async ({
   page,
 }) => {
-  await openShell(page, { ...ALL_GRANTED, splashOnly: '1' });
+  await openHome(page, demo.url, { ...ALL_GRANTED, splashOnly: '1' });
   await page.route('**/media/skinvideo/**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     await route.continue();
@@ -126,7 +109,11 @@ test('a video skin is downloaded under the loading overlay and applied from the 
 test('an input method that refuses the skin gives "设置失败"; nothing is stored or recorded', async ({
   page,
 }) => {
-  await openShell(page, { ...ALL_GRANTED, splashOnly: '1', 'orrinel.setKeyboardSkin': 'false' });
+  await openHome(page, demo.url, {
+    ...ALL_GRANTED,
+    splashOnly: '1',
+    'orrinel.setKeyboardSkin': 'false',
+  });
   await openSkin(page, 3);
   await text(page, '点击解锁').tap();
   await expect(text(page, '设置失败')).toBeVisible();
@@ -138,7 +125,7 @@ test('an input method that refuses the skin gives "设置失败"; nothing is sto
 test('a failing server record does not undo an apply the input method accepted', async ({
   page,
 }) => {
-  await openShell(page, { ...ALL_GRANTED, splashOnly: '1' });
+  await openHome(page, demo.url, { ...ALL_GRANTED, splashOnly: '1' });
   const args = await openSkin(page, 4);
   failNext(demo.server, APPLY_SET, { kind: 'business', code: 500, msg: '服务繁忙' });
   await text(page, '点击解锁').tap();

@@ -10,7 +10,8 @@ import { text } from './support';
 
 /**
  * A demo server of the calling file's own, serving the e2e build: its failures and its request
- * log are not shared with the other files' tests. `skinCount` sizes its skin catalogue.
+ * log are not shared with the other files' tests, and each test starts with none left by the test
+ * before it in the same worker. `skinCount` sizes its skin catalogue.
  */
 export function ownDemoServer(options: { skinCount?: number } = {}): {
   readonly url: string;
@@ -20,6 +21,7 @@ export function ownDemoServer(options: { skinCount?: number } = {}): {
   test.beforeAll(async () => {
     server = await createDemoServer({ appHandler: staticHandler('dist-e2e'), ...options });
   });
+  test.beforeEach(() => server?.control.reset());
   test.afterAll(async () => server?.close());
   return {
     get url() {
@@ -43,13 +45,27 @@ export function failNext(
   server.control.failNext(path, failure, when);
 }
 
-/** Opens the main shell past its start-up interstitial, consent already given. */
-export async function openHome(page: Page, baseUrl = ''): Promise<void> {
-  await page.goto(`${baseUrl}/?sc.startup=startover&sc.adInstant=1`);
+/**
+ * Opens the main shell, consent already given, under the `sc.*` keys of `scenario`, and closes the
+ * start-up interstitial (which splash-only mode skips).
+ */
+export async function openHome(
+  page: Page,
+  baseUrl = '',
+  scenario: Record<string, string> = {},
+): Promise<void> {
+  const query = new URLSearchParams(
+    Object.entries({ startup: 'startover', adInstant: '1', ...scenario }).map(([key, value]) => [
+      `sc.${key}`,
+      value,
+    ]),
+  );
+  await page.goto(`${baseUrl}/?${query}`);
   await page.waitForFunction(() => window.__e2e !== undefined);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
   await page.reload();
   await expect(text(page, '首页')).toBeVisible();
+  if (scenario.splashOnly === '1') return;
   const ad = page.getByRole('dialog', { name: '插屏广告' });
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: '关闭' }).click();
