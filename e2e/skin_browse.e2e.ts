@@ -184,39 +184,40 @@ test('the rank list and the category page open through the test hook', async ({ 
   expect(listBodies().at(-1)).toEqual({});
 });
 
-test('a failed load-more shows the failed footer; a tap on it loads the page', async ({ page }) => {
+/** The pages asked for of the home tab's first position, "全部". */
+function allTabPages(): unknown[] {
+  return listBodies()
+    .filter((body) => body.typeId === 0 && body.classId === null)
+    .map((body) => body.page);
+}
+
+/**
+ * Opens the home tab with the next second page of "全部" failing as `failure`, then keeps
+ * flinging to the end, as a user would, until the end of the list asks for that page, and stops then.
+ */
+async function loadMoreMeeting(page: Page, failure: DemoFailure): Promise<void> {
   await openHome(page, demo.url);
   await expect(text(page, '梦幻魔法少女')).toBeVisible();
-  // A reply the app cannot read reaches no error handler (a dropped connection would be retried
-  // by the browser itself on a reused connection). Only the shown tab's second page takes it.
-  failNext(
-    demo.server,
-    '/keyboardSkin/list',
-    { kind: 'dataNull' },
-    {
-      typeId: 0,
-      classId: null,
-      page: 2,
-    },
-  );
-  await page.mouse.move(180, 500);
-  // The user keeps scrolling until the end of the list asks for the next page, and stops then.
-  const shownTabPages = () =>
-    listBodies()
-      .filter((body) => body.typeId === 0 && body.classId === null)
-      .map((body) => body.page);
-  const secondPage = () => shownTabPages().includes(2);
+  failNext(demo.server, '/keyboardSkin/list', failure, { typeId: 0, classId: null, page: 2 });
+  const asked = () => allTabPages().includes(2);
+  // Scrolling, not a wheel: a wheel turned after the failure would rightly show the pull hint.
   await expect
     .poll(async () => {
-      if (!secondPage()) await page.mouse.wheel(0, 40_000);
-      return secondPage();
+      if (!asked()) await scrollToEnd(page);
+      return asked();
     })
     .toBe(true);
+}
+
+test('a failed load-more shows the failed footer; a tap on it loads the page', async ({ page }) => {
+  // A reply the app cannot read reaches no error handler (a dropped connection would be retried
+  // by the browser itself on a reused connection).
+  await loadMoreMeeting(page, { kind: 'dataNull' });
   await expect(footer(page)).toHaveText('Failed');
   await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
   await footer(page).click();
   await expect(footer(page)).not.toHaveText(/Failed|Loading/);
-  expect(shownTabPages().slice(-2)).toEqual([2, 2]);
+  expect(allTabPages().slice(-2)).toEqual([2, 2]);
   await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
 });
 
@@ -251,6 +252,19 @@ test('every failure of a first page leaves the page as it was, without a page er
   }
   expect(errors).toEqual([]);
 });
+
+for (const [name, failure, footerText] of kFailures) {
+  test(`a load-more that meets "${name}" keeps the rows and settles its footer`, async ({
+    page,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await loadMoreMeeting(page, failure);
+    await expect(footer(page)).toHaveText(footerText);
+    await expect(shownList(page).locator('.skin-cell')).not.toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('a failed search keeps its rows; a failed hot-category list stays empty', async ({ page }) => {
   const errors: Error[] = [];
