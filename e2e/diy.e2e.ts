@@ -350,7 +350,8 @@ test('with access and no photos the album shows the empty view, whose image goes
   await openShell(page, { 'perm.storage': 'granted', photos: 'empty' });
   await pushRoute(page, '/SkinDiyPage');
   await expect(text(page, '空空如也...')).toBeVisible();
-  await page.getByRole('button', { name: '返回' }).click();
+  // The empty view's image, not the title bar's back arrow of the same name.
+  await page.locator('.skin-empty-view').getByRole('button', { name: '返回' }).click();
   await expect(text(page, '本地图片')).toHaveCount(0);
 });
 

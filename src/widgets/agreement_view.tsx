@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../framework/navigator';
+import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
 import { H5Type, H5UrlUtil } from '../tarnwick/utils/h5_url_util';
 import { MyImage } from './my_image';
 import './agreement_view.css';
@@ -18,7 +19,13 @@ export function renderAgreementView(
 ): ReactNode {
   return (
     <div className="agreement-view">
-      <button type="button" className="agreement-view-check" onClick={onTap} aria-pressed={checked}>
+      <button
+        type="button"
+        className="agreement-view-check"
+        aria-label="我已阅读并同意"
+        aria-pressed={checked}
+        onClick={onTap}
+      >
         <MyImage
           name={checked ? 'ic_privacy_selected.png' : 'ic_privacy_nor.png'}
           width={14}
@@ -29,14 +36,14 @@ export function renderAgreementView(
         我已阅读并同意
         <span
           style={{ color: kLinkColor }}
-          onClick={() => openAgreement(H5Type.service, alias, '用户协议')}
+          {...tapTarget(() => openAgreement(H5Type.service, alias, '用户协议'))}
         >
           《用户协议》
         </span>
         和
         <span
           style={{ color: kLinkColor }}
-          onClick={() => openAgreement(H5Type.policy, alias, '隐私政策')}
+          {...tapTarget(() => openAgreement(H5Type.policy, alias, '隐私政策'))}
         >
           《隐私政策》
         </span>

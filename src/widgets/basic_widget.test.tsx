@@ -1,7 +1,9 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ZededEda } from '../brick/brick';
 import {
+  UIContainer,
+  UIRow,
   UIStack,
   buildClickChild,
   buildContainerChild,
@@ -128,4 +130,57 @@ it('a UIStack without an alignment places children at the top start and clips th
   const box = container.firstElementChild as HTMLElement;
   expect(box.style.overflow).toBe('hidden');
   expect((box.firstElementChild as HTMLElement).style.placeItems).toBe('start start');
+});
+
+describe('tap targets', () => {
+  it('are buttons named by their text, or by their label where the view is an icon', () => {
+    render(
+      <>
+        <UIText text="确定" onTap={() => {}} />
+        <UIImage
+          assetName="icon_close_grey.png"
+          label="关闭"
+          width={20}
+          height={20}
+          onTap={() => {}}
+        />
+        <UIText text="说明" />
+      </>,
+    );
+    expect(
+      screen.getAllByRole('button').map((button) => button.textContent || button.ariaLabel),
+    ).toEqual(['确定', '关闭']);
+    expect(screen.getByRole('button', { name: '关闭' })).toHaveProperty('tabIndex', 0);
+  });
+
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+  ])('run on the key %j %i time(s), only the innermost one', (key, times) => {
+    const outer = vi.fn();
+    const inner = vi.fn();
+    render(
+      <UIContainer onTap={outer}>
+        <UIRow>
+          <span>卡片</span>
+          <UIText text="确定" onTap={inner} />
+        </UIRow>
+      </UIContainer>,
+    );
+    fireEvent.keyDown(screen.getByRole('button', { name: '确定' }), { key });
+    expect(inner).toHaveBeenCalledTimes(times);
+    expect(outer).not.toHaveBeenCalled();
+  });
+
+  it('leave the keys of a field inside them to the field', () => {
+    const onTap = vi.fn();
+    render(
+      <UIContainer onTap={onTap}>
+        <input aria-label="搜索" />
+      </UIContainer>,
+    );
+    fireEvent.keyDown(screen.getByRole('textbox', { name: '搜索' }), { key: ' ' });
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });

@@ -15,7 +15,7 @@ import {
   type WrapAlignment,
   type WrapCrossAlignment,
 } from '../style/layout_types';
-import { chooseChild, tapHandler, type ChildList } from '../tarnwick/brick/widget/basic_widget';
+import { chooseChild, tapTarget, type ChildList } from '../tarnwick/brick/widget/basic_widget';
 import './basic_widget.css';
 
 export interface UIClickProps {
@@ -23,6 +23,8 @@ export interface UIClickProps {
   children?: ReactNode;
   /** Runs on a tap anywhere on the view; an inner view's tap does not reach an outer one. */
   onTap?: () => void;
+  /** The name a screen reader reads for the tap, where the visible text is not it (an icon). */
+  label?: string;
 }
 
 export interface UIContainerProps extends UIClickProps {
@@ -75,10 +77,10 @@ export function buildClickChild(props: UIClickProps, supportChildList?: ChildLis
 
 /** The tap detector around a layer's view. */
 function build(props: UIClickProps, real: ReactNode): ReactNode {
-  const onClick = tapHandler(props.onTap);
-  if (!onClick) return real;
+  const tap = tapTarget(props.onTap, props.label);
+  if (!tap) return real;
   return (
-    <div className="ui-tap" onClick={onClick}>
+    <div className="ui-tap" {...tap}>
       {real}
     </div>
   );
@@ -178,9 +180,9 @@ export function buildContainerChild(
   };
   if (props.alignment) boxStyle.placeItems = alignmentToPlaceItems(props.alignment);
   if (props.clip && props.clip !== 'none') boxStyle.overflow = 'hidden';
-  const onClick = tapHandler(props.onTap);
+  const tap = tapTarget(props.onTap, props.label);
   const plain = Object.values(boxStyle).every((value) => value === undefined);
-  if (plain && !onClick && !props.style && !props.className) {
+  if (plain && !tap && !props.style && !props.className) {
     if (selfStyle && isValidElement<{ style?: CSSProperties }>(content)) {
       return buildClickChild({}, [
         cloneElement(content, { style: { ...content.props.style, ...selfStyle } }),
@@ -192,7 +194,7 @@ export function buildContainerChild(
     <div
       className={props.className ? `ui-box ${props.className}` : 'ui-box'}
       style={{ ...selfStyle, ...boxStyle, ...props.style }}
-      onClick={onClick}
+      {...tap}
     >
       {content}
     </div>

@@ -37,6 +37,7 @@ export function TitleBar(props: TitleBarProps): ReactNode {
           height={dp(18)}
           margin={{ left: dp(15) }}
           style={{ alignSelf: 'center', justifySelf: 'start' }}
+          label="返回"
           onTap={props.onBack}
         />
       </UIStack>

@@ -4,7 +4,7 @@ import { useCloseRoute, useWillPop } from '../../framework/route_context';
 import { h, sp, useScreen, w } from '../../framework/screen';
 import { showToast } from '../../framework/toast';
 import { Alignment } from '../../style/layout_types';
-import { MyColumn, MyContainer, MyRow } from '../brick/widget/basic_widget';
+import { MyColumn, MyContainer, MyRow, tapTarget } from '../brick/widget/basic_widget';
 import { MyImage } from '../brick/widget/image_widget';
 import { MyText } from '../brick/widget/text_widget';
 import { colorToCss, kAppColor, type Color } from './style';
@@ -106,10 +106,7 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
     <span
       className="privacy-link"
       style={{ color: colorToCss(props.linkColor) }}
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
+      {...tapTarget(onTap)}
     >
       {title}
     </span>
@@ -130,9 +127,10 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
         width={w(16)}
         height={w(16)}
         margin={{ right: w(4) }}
+        label="我已阅读并知晓"
         onTap={doClickAgree}
       />
-      <span onClick={doClickAgree}>
+      <span {...tapTarget(doClickAgree)}>
         <span>我已阅读并知晓</span>
         {links}
       </span>

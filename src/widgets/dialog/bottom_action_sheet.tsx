@@ -4,6 +4,7 @@ import { useCloseRoute } from '../../framework/route_context';
 import { sp, w, useScreen } from '../../framework/screen';
 import { colorToCss } from '../../style/color';
 import { kAppSub2TextColor, kAppTextColor } from '../../style/style';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import './dialog.css';
 
 function ActionSheet({
@@ -28,12 +29,11 @@ function ActionSheet({
         <Fragment key={index}>
           <div
             className="action-sheet-row"
-            role="button"
             style={{ ...row, color: colorToCss(kAppTextColor) }}
-            onClick={() => {
+            {...tapTarget(() => {
               close();
               onTap(index);
-            }}
+            })}
           >
             {item}
           </div>
@@ -43,9 +43,8 @@ function ActionSheet({
       <div className="action-sheet-divider action-sheet-divider-wide" />
       <div
         className="action-sheet-row"
-        role="button"
         style={{ ...row, color: colorToCss(kAppSub2TextColor) }}
-        onClick={() => close()}
+        {...tapTarget(() => close())}
       >
         取消
       </div>

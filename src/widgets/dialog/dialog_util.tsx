@@ -5,6 +5,7 @@ import { sp, w, useScreen } from '../../framework/screen';
 import { logger } from '../../platform/logger';
 import { black, colorToCss, white } from '../../style/color';
 import { kAppColor } from '../../style/style';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { UIImage } from '../image_widget';
 import { UISolidButton } from '../ui_solid_button';
 import './dialog.css';
@@ -59,7 +60,7 @@ function ConfirmCard({ message, onConfirm, titled }: ConfirmCardProps): ReactNod
           <div
             className="dialog-outline-button"
             style={{ height: w(40), borderRadius: w(24), fontSize: sp(15), ...cancelStyle }}
-            onClick={closeThen()}
+            {...tapTarget(closeThen())}
           >
             取消
           </div>
@@ -79,6 +80,7 @@ function ConfirmCard({ message, onConfirm, titled }: ConfirmCardProps): ReactNod
             width={w(20)}
             height={w(20)}
             margin={w(10)}
+            label="关闭"
             onTap={closeThen()}
           />
         )}

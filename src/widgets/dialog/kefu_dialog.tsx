@@ -22,6 +22,7 @@ export function KeFuDialog(): ReactNode {
           tintColor={white}
           width={w(24)}
           height={w(24)}
+          label="关闭"
           onTap={() => close()}
         />
         <div

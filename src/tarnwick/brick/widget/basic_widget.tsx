@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { colorToCss, transparent, type Color } from '../../../style/color';
 import {
   Alignment,
@@ -22,6 +22,8 @@ export type ChildList = readonly ReactNode[] | undefined;
 export interface MyClickProps {
   children?: ReactNode;
   onTap?: () => void;
+  /** The name a screen reader reads for the tap, where the visible text is not it (an icon). */
+  label?: string;
 }
 
 export interface MyContainerProps extends MyClickProps {
@@ -51,12 +53,41 @@ export function chooseChild(child: ReactNode, supportChildList: ChildList): Reac
   return child ?? <MyEmptyWidget />;
 }
 
-/** A tap handler that stops at the innermost view with an `onTap` (both kits). */
-export function tapHandler(onTap: (() => void) | undefined) {
+/** What a tappable view carries: a button role, its name when given, the tap and the keys. */
+export interface TapTargetProps {
+  role: 'button';
+  tabIndex: 0;
+  'aria-label'?: string;
+  onClick: (event: MouseEvent) => void;
+  onKeyDown: (event: KeyboardEvent) => void;
+}
+
+/**
+ * The props of a tap target (both kits): a button that screen readers read by its text, or by
+ * `label` where the visible text is not its name, activated by a tap or by Enter and Space. The
+ * tap stops at the innermost view with an `onTap`. None without `onTap`.
+ */
+export function tapTarget(
+  onTap: (() => void) | undefined,
+  label?: string,
+): TapTargetProps | undefined {
   if (!onTap) return undefined;
-  return (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    onTap();
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    onClick: (event) => {
+      event.stopPropagation();
+      onTap();
+    },
+    onKeyDown: (event) => {
+      // Only the target's own keys: a key in a field inside it stays the field's.
+      if (event.target !== event.currentTarget) return;
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      event.stopPropagation();
+      onTap();
+    },
   };
 }
 
@@ -89,7 +120,7 @@ export function buildContainerChild(
   }
   if (props.alignment) style.placeItems = alignmentToPlaceItems(props.alignment);
   return buildClickChild({}, [
-    <div className="tw-box" style={style} onClick={tapHandler(props.onTap)}>
+    <div className="tw-box" style={style} {...tapTarget(props.onTap, props.label)}>
       {content}
     </div>,
   ]);
@@ -154,10 +185,10 @@ export function buildWrapChild(props: MyWrapProps): ReactNode {
 }
 
 export function MyClick(props: MyClickProps): ReactNode {
-  const onClick = tapHandler(props.onTap);
+  const tap = tapTarget(props.onTap, props.label);
   const real = buildClickChild(props);
-  return onClick ? (
-    <div className="tw-tap" onClick={onClick}>
+  return tap ? (
+    <div className="tw-tap" {...tap}>
       {real}
     </div>
   ) : (
