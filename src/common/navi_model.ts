@@ -1,5 +1,5 @@
 import type { BrowseHistoryBean } from '../db_manager/bean/browse_history';
-import type { LuType } from '../db_manager/type/lu_type';
+import { LuType } from '../db_manager/type/lu_type';
 import type {
   RespAvatarListRespItem,
   RespVideoListRespItem,
@@ -11,6 +11,13 @@ import { PagerController, type TabController } from '../widgets/tab_controller';
 /** A wallpaper, live wallpaper or avatar item, or a saved row standing in for one. */
 export type LuItem =
   RespWallpaperListRespItem | RespVideoListRespItem | RespAvatarListRespItem | BrowseHistoryBean;
+
+/** The server items a tab holds of its own kind: live wallpapers, avatars or static wallpapers. */
+export function luItemsOf(tab: NaviModel): readonly LuItem[] {
+  if (tab.type === LuType.videoWallpaper) return tab.videos;
+  if (tab.type === LuType.avatar) return tab.avatars;
+  return tab.wallpapers;
+}
 
 /** How many items a wallpaper list page holds; a page of any other size is the last. */
 export const LU_PAGE_SIZE = 10;

@@ -1,5 +1,5 @@
 import { luCollectedRowsUpdated, LuBaseMixin } from '../../common/lu_base_mixin';
-import { NaviModel } from '../../common/navi_model';
+import { luItemsOf, NaviModel, type LuItem } from '../../common/navi_model';
 import type { BrowseHistoryBean } from '../../db_manager/bean/browse_history';
 import { HistoryCollectionDownloadType } from '../../db_manager/type/history_collection_download_type';
 import { LuType } from '../../db_manager/type/lu_type';
@@ -11,14 +11,9 @@ import { DBUtils } from '../../utils/db_utils';
 import { PagerController, TabController } from '../../widgets/tab_controller';
 
 /** The items a tab shows: its server list for the collection, else its saved rows. */
-export function shownItems(
-  kind: HistoryCollectionDownloadType,
-  tab: NaviModel,
-): readonly unknown[] {
+export function shownItems(kind: HistoryCollectionDownloadType, tab: NaviModel): readonly LuItem[] {
   if (kind !== HistoryCollectionDownloadType.collection) return tab.historyRows;
-  if (tab.type === LuType.videoWallpaper) return tab.videos;
-  if (tab.type === LuType.wallpaper) return tab.wallpapers;
-  return tab.avatars;
+  return luItemsOf(tab);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { LuItem, NaviModel } from '../../common/navi_model';
+import type { NaviModel } from '../../common/navi_model';
 import { fireAndForget } from '../../framework/no_result';
 import { usePut } from '../../framework/route_context';
 import { sp, useScreen, w } from '../../framework/screen';
@@ -44,7 +44,7 @@ function Tabs({ logic }: { logic: LuHistoryCollectionDownloadLogic }): ReactNode
 
 function TabPage(props: { logic: LuHistoryCollectionDownloadLogic; tab: NaviModel }): ReactNode {
   const { logic, tab } = props;
-  const items = shownItems(logic.type, tab) as readonly LuItem[];
+  const items = shownItems(logic.type, tab);
   if (items.length === 0) {
     return (
       <div className="lu-history-empty">

@@ -1,6 +1,6 @@
 import { ApiService } from '../../chopper/services/api_service';
 import { LuBaseMixin, type LuLoadOptions } from '../../common/lu_base_mixin';
-import { NaviModel } from '../../common/navi_model';
+import { luItemsOf, NaviModel } from '../../common/navi_model';
 import { LuType } from '../../db_manager/type/lu_type';
 import { fireAndForget, isNoResult } from '../../framework/no_result';
 import { logger } from '../../platform/logger';
@@ -11,11 +11,6 @@ import { PagerController, TabController } from '../../widgets/tab_controller';
 interface ClassItem {
   id: number | null;
   name: string | null;
-}
-
-/** The items of a tab of the top tab's kind: its live wallpapers or its static ones. */
-function itemsOf(top: NaviModel, tab: NaviModel): readonly unknown[] {
-  return top.type === LuType.videoWallpaper ? tab.videos : tab.wallpapers;
 }
 
 /**
@@ -117,7 +112,7 @@ export class LuWallPaperLogic extends LuBaseMixin(AdBaseController) {
     if (controller.indexIsChanging) {
       const tab = top.children[controller.index];
       // A class loaded once reloads only by its own pull-to-refresh.
-      if (tab && itemsOf(top, tab).length === 0) fireAndForget(this.loadFirstPage(top, tab));
+      if (tab && luItemsOf(tab).length === 0) fireAndForget(this.loadFirstPage(top, tab));
     }
     this.update(['tabbar']);
   }

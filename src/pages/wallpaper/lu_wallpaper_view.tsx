@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../brick/brick';
-import type { NaviModel } from '../../common/navi_model';
-import { LuType } from '../../db_manager/type/lu_type';
+import { luItemsOf, type NaviModel } from '../../common/navi_model';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
 import { sp, useScreen, w } from '../../framework/screen';
@@ -83,7 +82,7 @@ function ClassChips({ logic, top }: { logic: LuWallPaperLogic; top: NaviModel })
 
 function ClassPage(props: { logic: LuWallPaperLogic; top: NaviModel; tab: NaviModel }): ReactNode {
   const { logic, top, tab } = props;
-  const items = top.type === LuType.videoWallpaper ? tab.videos : tab.wallpapers;
+  const items = luItemsOf(tab);
   if (items.length === 0) {
     return (
       <div className="lu-class-empty">

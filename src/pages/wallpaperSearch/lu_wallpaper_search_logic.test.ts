@@ -5,7 +5,7 @@ import { showToast } from '../../framework/toast';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
 import { startApiTestBed } from '../../test/api_test_bed';
 import { SpKeys } from '../../utils/sp_keys';
-import { LuWallpaperSearchLogic, searchItemsOf, withSearchWord } from './lu_wallpaper_search_logic';
+import { LuWallpaperSearchLogic, withSearchWord } from './lu_wallpaper_search_logic';
 
 vi.mock('../../framework/toast', () => ({ showToast: vi.fn() }));
 
@@ -223,7 +223,7 @@ describe('each tab and the word of its results', () => {
       demo().control.failNext(VIDEO, failure);
       await search(logic, '风景');
       await vi.waitFor(() => expect(live.refreshController.refreshStatus).toBe('failed'), WAIT);
-      expect(searchItemsOf(live)).toEqual([]);
+      expect(live.videos).toEqual([]);
       expect(logic.history).toEqual(['风景']);
       await search(logic, '风景');
       await vi.waitFor(() => expect(live.videos).toHaveLength(10), WAIT);

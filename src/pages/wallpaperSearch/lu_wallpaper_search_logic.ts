@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { LuBaseMixin, type LuLoadOptions } from '../../common/lu_base_mixin';
-import { NaviModel } from '../../common/navi_model';
+import { luItemsOf, NaviModel } from '../../common/navi_model';
 import { LuType } from '../../db_manager/type/lu_type';
 import { Controller } from '../../framework/controller';
 import { fireAndForget } from '../../framework/no_result';
@@ -14,13 +14,6 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 /** The history after searching `word`: a new word goes in front, a known one keeps its place. */
 export function withSearchWord(history: readonly string[], word: string): string[] | null {
   return history.includes(word) ? null : [word, ...history];
-}
-
-/** The items of a tab of its own kind. */
-export function searchItemsOf(tab: NaviModel): readonly unknown[] {
-  if (tab.type === LuType.videoWallpaper) return tab.videos;
-  if (tab.type === LuType.wallpaper) return tab.wallpapers;
-  return tab.avatars;
 }
 
 /** What a result tab holds: the word of its results and its latest refresh. */
@@ -192,7 +185,7 @@ export class LuWallpaperSearchLogic extends LuBaseMixin(Controller) {
   private onTabChanged(): void {
     if (this.tabController.indexIsChanging) {
       const tab = this.currentTab;
-      if (searchItemsOf(tab).length === 0) fireAndForget(this.onRefreshList(tab));
+      if (luItemsOf(tab).length === 0) fireAndForget(this.onRefreshList(tab));
     }
     this.update(['searchHistory']);
   }

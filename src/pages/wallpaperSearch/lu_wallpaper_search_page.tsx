@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../brick/brick';
-import type { LuItem, NaviModel } from '../../common/navi_model';
+import { luItemsOf, type NaviModel } from '../../common/navi_model';
 import { fireAndForget } from '../../framework/no_result';
 import { usePut } from '../../framework/route_context';
 import { sp, useScreen, w } from '../../framework/screen';
@@ -11,7 +11,7 @@ import { TabPager } from '../../widgets/tab_pager';
 import { LuFeedCard } from '../wallpaper/lu_feed_card';
 import { LuImageTabs } from '../wallpaper/lu_image_tabs';
 import { LuItemList } from '../wallpaper/lu_item_list';
-import { LuWallpaperSearchLogic, searchItemsOf } from './lu_wallpaper_search_logic';
+import { LuWallpaperSearchLogic } from './lu_wallpaper_search_logic';
 import './lu_wallpaper_search_page.css';
 
 type Props = { logic: LuWallpaperSearchLogic };
@@ -64,7 +64,7 @@ function HistoryView({ logic }: Props): ReactNode {
 }
 
 function TabPage({ logic, tab }: Props & { tab: NaviModel }): ReactNode {
-  const items = searchItemsOf(tab) as readonly LuItem[];
+  const items = luItemsOf(tab);
   if (items.length === 0) {
     return (
       <div className="lu-search-empty">
