@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../brick/brick';
 import { appNavigator } from '../framework/navigator';
 import { sp, useScreen } from '../framework/screen';
+import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
 import { dp } from '../utils/dp';
 import type { TextEditingController } from './text_editing_controller';
 import { TextFieldNoBorder, type TextInputAction } from './text_field_no_border';
@@ -30,7 +31,7 @@ export function SearchTopRow(props: SearchTopRowProps): ReactNode {
         src={assetUrl(props.backIcon ?? 'ic_black_back.png')}
         alt="返回"
         style={{ width: dp(18), height: dp(18) }}
-        onClick={() => appNavigator.back()}
+        {...tapTarget(() => appNavigator.back(), '返回')}
       />
       <div
         className="search-top-box"
@@ -57,15 +58,14 @@ export function SearchTopRow(props: SearchTopRowProps): ReactNode {
             src={assetUrl('ic_search_delete.png')}
             alt="清除"
             style={{ width: dp(16), height: dp(16) }}
-            onClick={props.onClear}
+            {...tapTarget(props.onClear, '清除')}
           />
         )}
       </div>
       <span
         className="search-top-button"
-        role="button"
         style={{ fontSize: sp(15), fontWeight: props.bold ? 'bold' : undefined }}
-        onClick={props.onSearch}
+        {...tapTarget(props.onSearch)}
       >
         搜索
       </span>

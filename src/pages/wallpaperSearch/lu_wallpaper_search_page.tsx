@@ -5,6 +5,7 @@ import { fireAndForget } from '../../framework/no_result';
 import { usePut } from '../../framework/route_context';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { MyEmptyView } from '../../widgets/my_empty_view';
 import { SearchTopRow } from '../../widgets/search_top_row';
 import { TabPager } from '../../widgets/tab_pager';
@@ -43,7 +44,7 @@ function HistoryView({ logic }: Props): ReactNode {
           src={assetUrl('icon_delete.png')}
           alt="删除"
           style={{ width: w(18), height: w(18) }}
-          onClick={() => fireAndForget(logic.doClickDeleteSearchHistory())}
+          {...tapTarget(() => fireAndForget(logic.doClickDeleteSearchHistory()), '删除')}
         />
       </div>
       <div className="lu-search-chips" style={{ gap: w(10), marginTop: w(12) }}>
@@ -51,9 +52,8 @@ function HistoryView({ logic }: Props): ReactNode {
           <span
             key={index}
             className="lu-search-chip"
-            role="button"
             style={{ fontSize: sp(13), padding: `${w(5)}px ${w(14)}px`, borderRadius: w(15) }}
-            onClick={() => fireAndForget(logic.onTapHistoryWord(word))}
+            {...tapTarget(() => fireAndForget(logic.onTapHistoryWord(word)))}
           >
             {word}
           </span>
