@@ -50,6 +50,9 @@ describe('wallpaper classes and lists', () => {
     ['avatars of class 1', '/wallpaper/avatarList', { classId: 1 }, [10, 10, 5]],
     ['an unknown class', '/wallpaper/wallpaperList', { classId: 99 }, [0]],
     ['the search "风景"', '/wallpaper/wallpaperSearch', { keyword: '风景' }, [10, 10, 3]],
+    ['the live search "风景"', '/wallpaper/videoSearch', { keyword: '风景' }, [10, 4]],
+    ['a search for markup and emoji', '/wallpaper/videoSearch', { keyword: '<b>山</b>🌄' }, [0]],
+    ['a search for a long word', '/wallpaper/videoSearch', { keyword: '海'.repeat(500) }, [0]],
   ])('pages %s by 10', async (_case, path, filter, sizes) => {
     expect(await pageSizes(path, filter, sizes.length)).toEqual(sizes);
   });
