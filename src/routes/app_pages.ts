@@ -126,7 +126,7 @@ export const AppPages = {
         import('../pages/wallpaperDetail/lu_wallpaper_detail_page').then((m) => ({
           page: m.LuWallpaperDetailPage,
         })),
-      transition: 'C',
+      transition: 'D',
     },
     {
       name: '/wallpaperSearch',
@@ -171,7 +171,7 @@ export const AppPages = {
         import('../pages/history/lu_history_collection_download_page').then((m) => ({
           page: m.LuHistoryCollectionDownloadPage,
         })),
-      transition: 'C',
+      transition: 'D',
     },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],
