@@ -27,4 +27,4 @@ export function isDarkColor(color: Color): boolean {
 }
 
 /** The colour of the image loading and error stand-ins. */
-export const kImagePlaceholderColor: Color = 0xffe2c4c4;
+export const IMAGE_PLACEHOLDER_COLOR: Color = 0xffe2c4c4;

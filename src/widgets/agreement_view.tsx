@@ -5,7 +5,7 @@ import { H5Type, H5UrlUtil } from '../tarnwick/utils/h5_url_util';
 import { MyImage } from './my_image';
 import './agreement_view.css';
 
-const kLinkColor = '#0052D9';
+const LINK_COLOR = '#0052D9';
 
 function openAgreement(type: H5Type, alias: string, title: string): void {
   void appNavigator.toNamed('/webViewPage', { webUrl: H5UrlUtil.buildH5Url(type, alias), title });
@@ -35,14 +35,14 @@ export function renderAgreementView(
       <span className="agreement-view-text">
         我已阅读并同意
         <span
-          style={{ color: kLinkColor }}
+          style={{ color: LINK_COLOR }}
           {...tapTarget(() => openAgreement(H5Type.service, alias, '用户协议'))}
         >
           《用户协议》
         </span>
         和
         <span
-          style={{ color: kLinkColor }}
+          style={{ color: LINK_COLOR }}
           {...tapTarget(() => openAgreement(H5Type.policy, alias, '隐私政策'))}
         >
           《隐私政策》

@@ -16,8 +16,8 @@ export interface BottomBarItem {
   onTap: (index: number) => void;
 }
 
-const kSelectedLabel = kAppColor('#FF2A6BFF');
-const kNormalLabel = kAppColor('#FFBFBFBF');
+const SELECTED_LABEL_COLOR = kAppColor('#FF2A6BFF');
+const NORMAL_LABEL_COLOR = kAppColor('#FFBFBFBF');
 
 /** A white bar above the bottom safe area; the items share its width equally. */
 export function BottomBar(props: { currentIndex: number; items: BottomBarItem[] }): ReactNode {
@@ -46,7 +46,7 @@ export function BottomBar(props: { currentIndex: number; items: BottomBarItem[] 
                 text={item.label}
                 fontSize={sp(11)}
                 margin={{ top: h(3) }}
-                textColor={selected ? kSelectedLabel : kNormalLabel}
+                textColor={selected ? SELECTED_LABEL_COLOR : NORMAL_LABEL_COLOR}
               />,
             ]}
           </UIColumn>

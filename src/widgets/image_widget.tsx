@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../brick/brick';
-import { colorToCss, kImagePlaceholderColor, type Color } from '../style/color';
+import { colorToCss, IMAGE_PLACEHOLDER_COLOR, type Color } from '../style/color';
 import { fitToCss, type BoxFit } from '../style/layout_types';
 import { UnsupportedError, type ChildList } from '../tarnwick/brick/widget/basic_widget';
 import { DownloadIcon, ErrorIcon } from '../tarnwick/brick/widget/icons';
@@ -100,8 +100,8 @@ function NetworkImage(props: { src: string } & UIImageProps): ReactNode {
           }}
         />
       )}
-      {phase === 'loading' && <DownloadIcon color={kImagePlaceholderColor} />}
-      {phase === 'failed' && <ErrorIcon color={kImagePlaceholderColor} />}
+      {phase === 'loading' && <DownloadIcon color={IMAGE_PLACEHOLDER_COLOR} />}
+      {phase === 'failed' && <ErrorIcon color={IMAGE_PLACEHOLDER_COLOR} />}
     </div>
   );
 }
@@ -132,7 +132,7 @@ export function buildImageChild(props: UIImageProps, supportChildList?: ChildLis
             height: props.height,
           }}
         >
-          <ErrorIcon color={kImagePlaceholderColor} />
+          <ErrorIcon color={IMAGE_PLACEHOLDER_COLOR} />
         </div>
       );
       break;

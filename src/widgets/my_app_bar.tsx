@@ -14,7 +14,7 @@ export interface MyAppBarProps {
 }
 
 /** The app bar's height below the status bar. */
-const kAppBarHeight = 56;
+const APP_BAR_HEIGHT = 56;
 
 /**
  * An app bar below the status bar: the title across the width (centred when set), the back
@@ -46,7 +46,7 @@ export function MyAppBar({
       style={{ background: colorToCss(bgColor) }}
       data-style={light ? 'light' : 'dark'}
     >
-      <div className="my-app-bar-toolbar" style={{ height: kAppBarHeight }}>
+      <div className="my-app-bar-toolbar" style={{ height: APP_BAR_HEIGHT }}>
         <h1
           className="my-app-bar-title"
           style={{ color: colorToCss(foreground), textAlign: title ? 'center' : 'start' }}

@@ -6,7 +6,7 @@ import { LoadMoreController, RefreshController, type LoadStatus } from './refres
 import './my_refresh.css';
 
 /** The pull-down header's texts by state. */
-const kRefreshHeaderTexts = {
+const REFRESH_HEADER_TEXTS = {
   idle: '下拉可以刷新',
   canRefresh: '松开立即刷新',
   refreshing: '正在加载中',
@@ -15,14 +15,14 @@ const kRefreshHeaderTexts = {
 } as const;
 
 /** The load-more footer's texts by state ("loading" shows a spinner). */
-const kLoadFooterTexts = {
+const LOAD_FOOTER_TEXTS = {
   idle: '上拉加载',
   failed: '加载失败！点击重试！',
   canLoading: '松手,加载更多!',
   noMore: '没有更多数据了!',
 } as const;
 
-type HeaderState = keyof typeof kRefreshHeaderTexts;
+type HeaderState = keyof typeof REFRESH_HEADER_TEXTS;
 
 const HEADER_ICON: Record<HeaderState, string> = {
   idle: '↓',
@@ -125,7 +125,7 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
               ) : (
                 <span className="my-refresh-icon">{HEADER_ICON[state]}</span>
               )}
-              <span>{kRefreshHeaderTexts[state]}</span>
+              <span>{REFRESH_HEADER_TEXTS[state]}</span>
             </div>
           );
         }}
@@ -145,7 +145,7 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
                 {footer === 'loading' ? (
                   <SpinLoading color="#999" style={{ '--size': '18px' }} />
                 ) : (
-                  kLoadFooterTexts[footer]
+                  LOAD_FOOTER_TEXTS[footer]
                 )}
               </div>
             </div>

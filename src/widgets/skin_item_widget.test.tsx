@@ -5,7 +5,7 @@ import { RespKeyboardSkinItem } from '../generated_code/models/keyboard_skin_mod
 import {
   chunkSkinRows,
   doClickSkinItem,
-  kSkinCellFamilies,
+  SKIN_CELL_FAMILIES,
   SkinCellRow,
   skinDisplayName,
   SkinItemWidget,
@@ -66,7 +66,7 @@ describe('the skin cell', () => {
     const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
     const row = [RespKeyboardSkinItem.create({ id: 1, name: '海岸.jpeg.jpg' })];
     const { getByText } = render(
-      <SkinCellRow row={row} family={kSkinCellFamilies.categoryGrid} screenWidth={360} />,
+      <SkinCellRow row={row} family={SKIN_CELL_FAMILIES.categoryGrid} screenWidth={360} />,
     );
     fireEvent.click(getByText('海岸'));
     expect(push.mock.calls[0][1]).toMatchObject({ text: '海岸.jpeg.jpg' });

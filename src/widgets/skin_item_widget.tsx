@@ -87,7 +87,7 @@ export interface SkinCellFamily {
 }
 
 /** The cell family of every skin list; they differ only in these values. */
-export const kSkinCellFamilies = {
+export const SKIN_CELL_FAMILIES = {
   categoryGrid: {
     rowHeight: 150,
     placement: 'ends',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RespKeyboardSkinItem } from '../generated_code/models/keyboard_skin_models';
-import { kFeedRules, SkinRowList, type FeedRule } from './skin_rows';
+import { FEED_RULES, SkinRowList, type FeedRule } from './skin_rows';
 
 const skins = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => RespKeyboardSkinItem.create({ id: from + i }));
@@ -23,11 +23,11 @@ function cardsAfter(list: SkinRowList): number[] {
 
 describe('the feed cards of each skin list', () => {
   it.each<[string, FeedRule, number, number[]]>([
-    ['category grid, 40 skins', kFeedRules.categoryGrid, 40, [0, 5, 7, 9, 11, 13, 15, 17, 19]],
-    ['category grid, 3 skins', kFeedRules.categoryGrid, 3, [0]],
-    ['search results, 40 skins', kFeedRules.oddRows, 40, [1, 3, 5, 7, 9, 11, 13, 15, 17, 19]],
-    ['hot category, 5 skins', kFeedRules.oddRows, 5, [1]],
-    ['rank list, 5 skins', kFeedRules.oddRows, 5, [1]],
+    ['category grid, 40 skins', FEED_RULES.categoryGrid, 40, [0, 5, 7, 9, 11, 13, 15, 17, 19]],
+    ['category grid, 3 skins', FEED_RULES.categoryGrid, 3, [0]],
+    ['search results, 40 skins', FEED_RULES.oddRows, 40, [1, 3, 5, 7, 9, 11, 13, 15, 17, 19]],
+    ['hot category, 5 skins', FEED_RULES.oddRows, 5, [1]],
+    ['rank list, 5 skins', FEED_RULES.oddRows, 5, [1]],
   ])('%s: cards after rows %j', (_list, rule, count, rows) => {
     const list = new SkinRowList(rule);
     list.append(skins(count));
@@ -35,7 +35,7 @@ describe('the feed cards of each skin list', () => {
   });
 
   it('counts rows afresh in every reply and never joins a row of an earlier reply', () => {
-    const list = new SkinRowList(kFeedRules.categoryGrid);
+    const list = new SkinRowList(FEED_RULES.categoryGrid);
     list.append(skins(3));
     list.append(skins(3, 4));
     expect(layout(list)).toEqual(['r2', 'f', 'r1', 'r2', 'f', 'r1']);
@@ -45,7 +45,7 @@ describe('the feed cards of each skin list', () => {
   });
 
   it('releases the cards it drops when a first page replaces the rows', () => {
-    const list = new SkinRowList(kFeedRules.categoryGrid);
+    const list = new SkinRowList(FEED_RULES.categoryGrid);
     list.append(skins(2));
     const [, card] = list.entries;
     const released: unknown[] = [];

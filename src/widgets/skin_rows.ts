@@ -16,7 +16,7 @@ export type SkinListEntry =
 /** Whether a feed-ad card follows row `j` of a reply (rows counted afresh in every reply). */
 export type FeedRule = (row: number) => boolean;
 
-export const kFeedRules = {
+export const FEED_RULES = {
   /** The category grid: after row 0 and after every odd row above 3. */
   categoryGrid: (row: number) => row === 0 || (row % 2 === 1 && row > 3),
   /** The search results, the hot-category detail and the rank list: after every odd row. */

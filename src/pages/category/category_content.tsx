@@ -14,7 +14,7 @@ interface Tile {
 }
 
 /** The tiles by row; row 3 ends in an empty place. */
-const kTileRows: readonly (readonly (Tile | null)[])[] = [
+const TILE_ROWS: readonly (readonly (Tile | null)[])[] = [
   [
     { text: '明星', image: 'ic_star_bg.png', kind: 'class', id: 4 },
     { text: '动物', image: 'ic_animal_bg.png', kind: 'class', id: 2 },
@@ -74,10 +74,10 @@ export function SkinCategoryContent(): ReactNode {
   useScreen();
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      <TileRow tiles={kTileRows[0]} />
-      <TileRow tiles={kTileRows[1]} />
+      <TileRow tiles={TILE_ROWS[0]} />
+      <TileRow tiles={TILE_ROWS[1]} />
       <FeedAdsPage margin={`${dp(10)}px ${dp(10)}px 0`} />
-      <TileRow tiles={kTileRows[2]} />
+      <TileRow tiles={TILE_ROWS[2]} />
     </div>
   );
 }

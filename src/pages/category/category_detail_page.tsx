@@ -6,7 +6,7 @@ import { useUpdate } from '../../framework/use_update';
 import { dp } from '../../utils/dp';
 import { MyEmptyView } from '../../widgets/my_empty_view';
 import { ClassicLoadMoreList } from '../../widgets/my_refresh';
-import { kSkinCellFamilies } from '../../widgets/skin_item_widget';
+import { SKIN_CELL_FAMILIES } from '../../widgets/skin_item_widget';
 import { SkinRowsView } from '../../widgets/skin_rows_view';
 import { buildFeedView } from '../main/main_feed_view';
 import { SkinCategoryDetailLogic } from './category_detail_logic';
@@ -43,7 +43,7 @@ export function SkinCategoryDetailPage(props: SkinCategoryDetailPageProps): Reac
         {rows && !rows.isEmpty ? (
           <SkinRowsView
             entries={rows.entries}
-            family={kSkinCellFamilies.categoryGrid}
+            family={SKIN_CELL_FAMILIES.categoryGrid}
             screenWidth={width}
             padding={dp(15)}
             renderFeed={buildFeedView}

@@ -18,8 +18,8 @@ const SkinCategoryDetailPage = lazy(() =>
   import('./category_detail_page').then((m) => ({ default: m.SkinCategoryDetailPage })),
 );
 
-const kSelectTxtColor = '#ffffff';
-const kNormalTxtColor = '#FF878787';
+const SELECTED_TEXT_COLOR = '#ffffff';
+const NORMAL_TEXT_COLOR = '#FF878787';
 
 function open(name: string): void {
   appNavigator.toNamed(name).catch((error: unknown) => logger.error(`${name} did not open`, error));
@@ -43,8 +43,8 @@ function tabWidgets(logic: TabControlLogic, onTap: (position: number) => void): 
     <CustomTabBarItem
       key={position}
       name={tab.text}
-      selectTxtColor={kSelectTxtColor}
-      normalTxtColor={kNormalTxtColor}
+      selectTxtColor={SELECTED_TEXT_COLOR}
+      normalTxtColor={NORMAL_TEXT_COLOR}
       isSelect={position === logic.tabIndex}
       onClick={() => onTap(position)}
     />

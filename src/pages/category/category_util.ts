@@ -1,7 +1,7 @@
 import { CategoryBean, type CategoryKind } from '../../bean/category_bean';
 
 /** The eight home categories, by tab position: the tab text, the id and how the id is sent. */
-const kHomeCategories: readonly { text: string; id: number; kind: CategoryKind }[] = [
+const HOME_CATEGORIES: readonly { text: string; id: number; kind: CategoryKind }[] = [
   { text: '全部', id: 0, kind: 'type' },
   { text: '动态皮肤', id: 2, kind: 'type' },
   { text: '静态皮肤', id: 1, kind: 'type' },
@@ -15,11 +15,11 @@ const kHomeCategories: readonly { text: string; id: number; kind: CategoryKind }
 /** The home categories; both lists correspond position by position. */
 export const CategoryUtil = {
   getSceneList(): CategoryBean[] {
-    return kHomeCategories.map((category) => new CategoryBean(category.id, category.kind));
+    return HOME_CATEGORIES.map((category) => new CategoryBean(category.id, category.kind));
   },
 
   /** The tab texts. */
   getAllTabs(): string[] {
-    return kHomeCategories.map((category) => category.text);
+    return HOME_CATEGORIES.map((category) => category.text);
   },
 };

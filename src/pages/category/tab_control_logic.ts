@@ -2,7 +2,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { logger } from '../../platform/logger';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { PageController } from '../../widgets/page_view';
-import { kFeedRules, SkinRowList } from '../../widgets/skin_rows';
+import { FEED_RULES, SkinRowList } from '../../widgets/skin_rows';
 import { CategoryUtil } from './category_util';
 
 /** One home tab: its text and the rows of the category page at its position. */
@@ -87,7 +87,7 @@ export class TabControlLogic extends AdBaseController {
   /** The rows of position `position`, made empty the first time they are asked for. */
   rowsOf(position: number): SkinRowList {
     const tab = this.tabs[position] ?? this.placeholderTab(position);
-    tab.rows ??= new SkinRowList(kFeedRules.categoryGrid);
+    tab.rows ??= new SkinRowList(FEED_RULES.categoryGrid);
     return tab.rows;
   }
 

@@ -4,11 +4,11 @@ import type { RespKeyboardSkinItem } from '../../generated_code/models/keyboard_
 import { loadMoreSkins, logUnexpected } from '../../utils/skin_paging';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { LoadMoreController } from '../../widgets/refresh_controller';
-import { kFeedRules, SkinRowList } from '../../widgets/skin_rows';
+import { FEED_RULES, SkinRowList } from '../../widgets/skin_rows';
 
 /** The skins of one hot category, page by page; rows are only ever appended. */
 export class FyCategoryDetailLogic extends AdBaseController {
-  readonly rows = new SkinRowList(kFeedRules.oddRows);
+  readonly rows = new SkinRowList(FEED_RULES.oddRows);
   /** Bumped whenever the rows change, for the list's view. */
   rowsVersion = 0;
   title = '键盘皮肤';

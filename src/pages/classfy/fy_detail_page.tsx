@@ -5,7 +5,7 @@ import { usePut } from '../../framework/route_context';
 import { useScreen } from '../../framework/screen';
 import { dp } from '../../utils/dp';
 import { ClassicLoadMoreList } from '../../widgets/my_refresh';
-import { kSkinCellFamilies } from '../../widgets/skin_item_widget';
+import { SKIN_CELL_FAMILIES } from '../../widgets/skin_item_widget';
 import { SkinRowsView } from '../../widgets/skin_rows_view';
 import { TitleBar } from '../../widgets/title_bar';
 import { buildFeedView } from '../main/main_feed_view';
@@ -21,7 +21,7 @@ const Rows = observer(function Rows({ logic }: { logic: FyCategoryDetailLogic })
   return (
     <SkinRowsView
       entries={logic.rows.entries}
-      family={kSkinCellFamilies.hotCategory}
+      family={SKIN_CELL_FAMILIES.hotCategory}
       screenWidth={width}
       padding={dp(20)}
       renderFeed={buildFeedView}

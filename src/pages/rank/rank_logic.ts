@@ -2,11 +2,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../chopper/services/api_service';
 import { logUnexpected } from '../../utils/skin_paging';
 import { AdBaseController } from '../../widgets/ad_base_controller';
-import { kFeedRules, SkinRowList } from '../../widgets/skin_rows';
+import { FEED_RULES, SkinRowList } from '../../widgets/skin_rows';
 
 /** The server's skin chart, asked for once; the first three skins carry a badge. */
 export class SkinRankLogic extends AdBaseController {
-  readonly rows = new SkinRowList(kFeedRules.oddRows);
+  readonly rows = new SkinRowList(FEED_RULES.oddRows);
   /** Bumped whenever the rows change, for the list's view. */
   rowsVersion = 0;
 

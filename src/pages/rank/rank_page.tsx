@@ -7,14 +7,14 @@ import { sp, useScreen } from '../../framework/screen';
 import { transparent } from '../../style/color';
 import { dp } from '../../utils/dp';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
-import { kSkinCellFamilies } from '../../widgets/skin_item_widget';
+import { SKIN_CELL_FAMILIES } from '../../widgets/skin_item_widget';
 import { SkinRowsView } from '../../widgets/skin_rows_view';
 import { TitleBar } from '../../widgets/title_bar';
 import { SkinRankLogic } from './rank_logic';
 import './rank.css';
 
 /** The badges of the first three places. */
-const kRankBadges = [
+const RANK_BADGES = [
   { text: 'TOP.1', image: 'ic_rank_num1.png' },
   { text: 'TOP.2', image: 'ic_rank_num2.png' },
   { text: 'TOP.3', image: 'ic_rank_num3.png' },
@@ -22,7 +22,7 @@ const kRankBadges = [
 
 /** The badge over the preview of the skin at `rank` (0 for the first); others get none. */
 export function RankNum({ rank }: { rank: number }): ReactNode {
-  const badge = kRankBadges[rank];
+  const badge = RANK_BADGES[rank];
   if (!badge) return null;
   return (
     <div
@@ -45,7 +45,7 @@ const Rows = observer(function Rows({ logic }: { logic: SkinRankLogic }) {
   return (
     <SkinRowsView
       entries={logic.rows.entries}
-      family={kSkinCellFamilies.rank}
+      family={SKIN_CELL_FAMILIES.rank}
       screenWidth={width}
       padding={dp(10)}
       badge={(rank) => <RankNum rank={rank} />}

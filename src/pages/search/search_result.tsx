@@ -7,7 +7,7 @@ import { dp } from '../../utils/dp';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
 import { ClassicLoadMoreList } from '../../widgets/my_refresh';
 import { SearchTopRow } from '../../widgets/search_top_row';
-import { kSkinCellFamilies } from '../../widgets/skin_item_widget';
+import { SKIN_CELL_FAMILIES } from '../../widgets/skin_item_widget';
 import { SkinRowsView } from '../../widgets/skin_rows_view';
 import { SkinSearchResultLogic } from './search_result_logic';
 import './search.css';
@@ -31,7 +31,7 @@ const Results = observer(function Results({ logic }: { logic: SkinSearchResultLo
     >
       <SkinRowsView
         entries={logic.rows.entries}
-        family={kSkinCellFamilies.searchResults}
+        family={SKIN_CELL_FAMILIES.searchResults}
         screenWidth={width}
         padding={dp(20)}
         renderFeed={(card) => <FeedAdsPage card={card} margin={`${dp(10)}px ${dp(10)}px 0`} />}

@@ -4,7 +4,7 @@ import type { RespKeyboardSkinItem } from '../../generated_code/models/keyboard_
 import { loadMoreSkins, logUnexpected } from '../../utils/skin_paging';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { LoadMoreController } from '../../widgets/refresh_controller';
-import { kFeedRules, SkinRowList } from '../../widgets/skin_rows';
+import { FEED_RULES, SkinRowList } from '../../widgets/skin_rows';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 
 /**
@@ -15,7 +15,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 export class SkinSearchResultLogic extends AdBaseController {
   keywords = '';
   readonly textController = new TextEditingController();
-  readonly rows = new SkinRowList(kFeedRules.oddRows);
+  readonly rows = new SkinRowList(FEED_RULES.oddRows);
   /** Bumped whenever the rows change, for the list's view. */
   rowsVersion = 0;
   isEmpty = false;

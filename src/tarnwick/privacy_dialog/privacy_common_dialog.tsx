@@ -31,9 +31,9 @@ export interface PrivacyCommonDialogProps {
 }
 
 /** How long the tick of "同意并继续" shows before the dialog closes. */
-export const kAgreeDelayMs = 300;
+export const AGREE_DELAY_MS = 300;
 
-const kLauncherIcon = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
+const LAUNCHER_ICON = 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png';
 
 function body(appName: string): string {
   return (
@@ -99,7 +99,7 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
     if (agreeing.current) return;
     agreeing.current = true;
     doClickAgree();
-    timer.current = setTimeout(() => close(props.onAgree), kAgreeDelayMs);
+    timer.current = setTimeout(() => close(props.onAgree), AGREE_DELAY_MS);
   };
 
   const link = (title: string, onTap: () => void): ReactNode => (
@@ -185,7 +185,7 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
           <MyColumn mainAxisSize="min">
             <img
               className="privacy-icon"
-              src={assetUrl(kLauncherIcon, null)}
+              src={assetUrl(LAUNCHER_ICON, null)}
               alt=""
               style={{ width: w(56), height: w(56), borderRadius: w(12) }}
             />

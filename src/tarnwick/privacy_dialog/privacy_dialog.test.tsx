@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appNavigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
 import { H5Type, H5UrlUtil } from '../utils/h5_url_util';
-import { kAgreeDelayMs } from './privacy_common_dialog';
+import { AGREE_DELAY_MS } from './privacy_common_dialog';
 import { PrivacyDialog14 } from './privacy_dialog14';
 
 beforeAll(() => {
@@ -62,10 +62,10 @@ describe('PrivacyDialog14, default mode', () => {
     fireEvent.click(agree);
     fireEvent.click(agree);
     expect(document.querySelector('svg[data-ticked="true"]')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(kAgreeDelayMs - 1));
+    act(() => vi.advanceTimersByTime(AGREE_DELAY_MS - 1));
     expect(calls.onAgree).not.toHaveBeenCalled();
     fireEvent.click(agree);
-    act(() => vi.advanceTimersByTime(kAgreeDelayMs * 3));
+    act(() => vi.advanceTimersByTime(AGREE_DELAY_MS * 3));
     expect(calls.onAgree).toHaveBeenCalledOnce();
     expect(appNavigator.top?.kind).toBe('page');
   });

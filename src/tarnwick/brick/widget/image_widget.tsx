@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../brick/brick';
-import { kImagePlaceholderColor } from '../../../style/color';
+import { IMAGE_PLACEHOLDER_COLOR } from '../../../style/color';
 import {
   UnsupportedError,
   buildContainerChild,
@@ -20,7 +20,7 @@ export interface MyImageProps extends Omit<MyContainerProps, 'children'> {
 function ErrorBox({ width, height }: { width?: number; height?: number }): ReactNode {
   return (
     <div style={{ display: 'grid', placeItems: 'center', width, height }}>
-      <ErrorIcon color={kImagePlaceholderColor} />
+      <ErrorIcon color={IMAGE_PLACEHOLDER_COLOR} />
     </div>
   );
 }
