@@ -6,47 +6,45 @@ import { VARNParamsConfig } from './product_config';
 
 const packageInfoReady = deferred<PackageInfo>();
 
-/** The global configuration holder (static members only). */
-export class GlobalConfig {
-  private static config: VARNParamsConfig | null = null;
-  private static info: PackageInfo | null = null;
-  private static permissions: PermissionModel[] | null = null;
+let config: VARNParamsConfig | null = null;
+let packageInfo: PackageInfo | null = null;
+let permissions: PermissionModel[] | null = null;
 
+/** The global configuration holder. */
+export const GlobalConfig = {
   /** Per bottom-tab index: whether its tab-switch interstitial has already been used. */
-  static mainTabInterstitial: boolean[] = [true, false, false, false, false];
+  mainTabInterstitial: [true, false, false, false, false] as boolean[],
 
-  private constructor() {}
+  initProductConfig(): VARNParamsConfig {
+    config = new VARNParamsConfig();
+    return config;
+  },
 
-  static initProductConfig(): VARNParamsConfig {
-    GlobalConfig.config = new VARNParamsConfig();
-    return GlobalConfig.config;
-  }
+  get productConfig(): VARNParamsConfig {
+    if (!config) GlobalConfig.initProductConfig();
+    return config as VARNParamsConfig;
+  },
 
-  static get productConfig(): VARNParamsConfig {
-    if (!GlobalConfig.config) GlobalConfig.initProductConfig();
-    return GlobalConfig.config as VARNParamsConfig;
-  }
-
-  static async onGetPackageInfo(): Promise<PackageInfo> {
+  async onGetPackageInfo(): Promise<PackageInfo> {
     const info = await getPackageInfo();
-    GlobalConfig.info = info;
+    packageInfo = info;
     packageInfoReady.resolve(info);
     return info;
-  }
+  },
 
   /** The package information; empty fields until the root view has fetched it. */
-  static get packageInfo(): PackageInfo {
-    return GlobalConfig.info ?? { appName: '', packageName: '', version: '', buildNumber: '' };
-  }
+  get packageInfo(): PackageInfo {
+    return packageInfo ?? { appName: '', packageName: '', version: '', buildNumber: '' };
+  },
 
   /** The permissions the app asks for, with their titles and explanations. */
-  static get permissionList(): PermissionModel[] {
-    GlobalConfig.permissions ??= createPermissionList(GlobalConfig.packageInfo.appName);
-    return GlobalConfig.permissions;
-  }
+  get permissionList(): PermissionModel[] {
+    permissions ??= createPermissionList(GlobalConfig.packageInfo.appName);
+    return permissions;
+  },
 
   /** Waits for the package information, for readers that may run before it arrives. */
-  static waitPackageInfo(): Promise<PackageInfo> {
+  waitPackageInfo(): Promise<PackageInfo> {
     return packageInfoReady.promise;
-  }
-}
+  },
+};

@@ -12,19 +12,17 @@ import { CurrentLimitingUtil } from './current_limiting_util';
 type Callback = () => void;
 
 /** The one-click carrier login. */
-export class AliAuthUtils {
+export const AliAuthUtils = {
   /** Set once the SDK reports that this phone supports one-click login. */
-  static isSupport = false;
+  isSupport: false,
   /** Mirrors the agreement checkbox of the SDK's page. */
-  static agreementChecked = false;
-  static onWechatLogin: Callback | undefined;
-  static onPhoneLogin: Callback | undefined;
-  static onTokenLogin: ((token: string) => void) | undefined;
-
-  private constructor() {}
+  agreementChecked: false,
+  onWechatLogin: undefined as Callback | undefined,
+  onPhoneLogin: undefined as Callback | undefined,
+  onTokenLogin: undefined as ((token: string) => void) | undefined,
 
   /** Sets the SDK up once, at the splash; nobody waits for it. */
-  static async onInit(): Promise<void> {
+  async onInit(): Promise<void> {
     OneClickLoginSdk.setEventHandler((event) => fireAndForget(AliAuthUtils._onEvent(event)));
     await OneClickLoginSdk.initSdk({
       iosSdk: '',
@@ -33,10 +31,10 @@ export class AliAuthUtils {
       pageType: 'fullPort',
       ...AliAuthUtils.getFullPortCustomConfig(),
     });
-  }
+  },
 
   /** The style of the SDK's full-screen login page, in design units scaled by width. */
-  static getFullPortCustomConfig(): Record<string, unknown> {
+  getFullPortCustomConfig(): Record<string, unknown> {
     const images = `packages/${GlobalConfig.productConfig.assetPath}/images/`;
     const whole = (size: number) => Math.trunc(sp(size));
     return {
@@ -96,10 +94,10 @@ export class AliAuthUtils {
         customImage(5, `${images}ic_wx_login.png`, 173, 583, 28, 28, true),
       ],
     };
-  }
+  },
 
   /** Opens the SDK's login page, or runs the phone callback when one-click login is out of reach. */
-  static async onLogin(
+  async onLogin(
     onWechatLogin?: Callback,
     onPhoneLogin?: Callback,
     onTokenLogin?: (token: string) => void,
@@ -121,16 +119,16 @@ export class AliAuthUtils {
       LogUtil.d(`onLogin:${String(error)}`);
       AliAuthUtils.onPhoneLogin?.();
     }
-  }
+  },
 
   /** The SDK's events, matched against the result codes in order; the first match acts. */
-  static async _onEvent(event: OneClickEvent): Promise<void> {
+  async _onEvent(event: OneClickEvent): Promise<void> {
     const { token, ...printable } = event;
     logger.debug('当前打印event—— ', printable);
     const action = RESULT_ACTIONS.find((row) => row.code === event.resultCode);
     if (action) await action.run(event, token ?? '');
-  }
-}
+  },
+};
 
 function quitPage(): Promise<void> {
   return OneClickLoginSdk.quitPage().catch((error: unknown) =>

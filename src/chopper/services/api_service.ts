@@ -69,11 +69,9 @@ function deviceValues() {
 }
 
 /** One method per server call, answering the decoded reply model. */
-export class ApiService {
-  private constructor() {}
-
+export const ApiService = {
   /** "class" lists by `classId`, "type" by `typeId`; any other kind sends no body. */
-  static getSkinCategoryDetail(
+  getSkinCategoryDetail(
     kind: string,
     id: number,
     page: number,
@@ -90,49 +88,45 @@ export class ApiService {
         }),
       );
     });
-  }
+  },
 
-  static getIndexSkinList(page: number, error?: ErrorHandler): Promise<RespKeyboardSkinData> {
+  getIndexSkinList(page: number, error?: ErrorHandler): Promise<RespKeyboardSkinData> {
     return call(error, () =>
       apis().keyboardSkinListPost(ReqKeyboardSkinList.create({ page, pageSize: SKIN_PAGE_SIZE })),
     );
-  }
+  },
 
-  static searchSkin(
-    keyword: string,
-    page: number,
-    error?: ErrorHandler,
-  ): Promise<RespKeyboardSkinData> {
+  searchSkin(keyword: string, page: number, error?: ErrorHandler): Promise<RespKeyboardSkinData> {
     return call(error, () =>
       apis().keyboardSkinSearchPost(
         ReqKeyboardSkinList.create({ keyword, page, pageSize: SKIN_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
-  static getSkinRank(): Promise<RespKeyboardSkinData> {
+  getSkinRank(): Promise<RespKeyboardSkinData> {
     return call(undefined, () => apis().keyboardSkinChartsPost(ReqEmpty.create({})));
-  }
+  },
 
-  static getHotCategory(): Promise<RespKeyboardSkinClassAndTypeList> {
+  getHotCategory(): Promise<RespKeyboardSkinClassAndTypeList> {
     return call(undefined, () => apis().keyboardSkinHotClassPost(ReqEmpty.create({})));
-  }
+  },
 
-  static getHomeBannerList(error?: ErrorHandler): Promise<RespKeyboardSkinList> {
+  getHomeBannerList(error?: ErrorHandler): Promise<RespKeyboardSkinList> {
     return call(error, () => apis().keyboardSkinBannerListPost());
-  }
+  },
 
   /** Always the first page. */
-  static getApplySkin(): Promise<RespKeyboardSkinMyData> {
+  getApplySkin(): Promise<RespKeyboardSkinMyData> {
     return call(undefined, () =>
       apis().keyboardSkinMyApplyListPost(
         ReqKeyboardSkinApplyList.create({ page: 1, pageSize: APPLIED_SKINS_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
   /** Sent without waiting; a business failure still shows its toast. */
-  static settingSkin(skinId: number): void {
+  settingSkin(skinId: number): void {
     fireAndForget(
       call(undefined, () =>
         apis().keyboardSkinMyApplySetPost(
@@ -140,161 +134,161 @@ export class ApiService {
         ),
       ),
     );
-  }
+  },
 
-  static deleteApplySkin(ids: number[], error?: ErrorHandler): Promise<ReqEmpty> {
+  deleteApplySkin(ids: number[], error?: ErrorHandler): Promise<ReqEmpty> {
     return call(error, () =>
       apis().keyboardSkinMyApplyDeletePost(
         ReqKeyboardSkinApplyDelete.create({ keyboardSkinIds: ids }),
       ),
     );
-  }
+  },
 
-  static sendSms(mobile: string, error?: ErrorHandler): Promise<RespCommonLogin> {
+  sendSms(mobile: string, error?: ErrorHandler): Promise<RespCommonLogin> {
     return call(error, () => apis().loginSendMobileCodePost(ReqSendMobileCode.create({ mobile })));
-  }
+  },
 
-  static smsCodeLogin(mobile: string, code: string): Promise<RespCommonLogin> {
+  smsCodeLogin(mobile: string, code: string): Promise<RespCommonLogin> {
     return call(undefined, async () => {
       const device = await deviceValues();
       return apis().loginMobileCodeLoginPost(
         ReqMobileCodeLogin.create({ code, mobile, ...device }),
       );
     });
-  }
+  },
 
-  static visitorLogin(error?: ErrorHandler): Promise<RespCommonLogin> {
+  visitorLogin(error?: ErrorHandler): Promise<RespCommonLogin> {
     return call(error, async () => {
       const device = await deviceValues();
       return apis().loginTouristLoginPost(ReqTouristLogin.create(device));
     });
-  }
+  },
 
-  static wxLogin(code: string): Promise<RespCommonLogin> {
+  wxLogin(code: string): Promise<RespCommonLogin> {
     return call(undefined, async () => {
       const device = await deviceValues();
       return apis().loginWechatLoginPost(ReqWechatLogin.create({ code, ...device }));
     });
-  }
+  },
 
-  static loginForAli(accessToken: string): Promise<RespCommonLogin> {
+  loginForAli(accessToken: string): Promise<RespCommonLogin> {
     return call(undefined, async () => {
       const device = await deviceValues();
       return apis().loginAliMobileLoginPost(ReqAliMobileLogin.create({ accessToken, ...device }));
     });
-  }
+  },
 
-  static getUserCenterInfo(): Promise<RespCenterInfo> {
+  getUserCenterInfo(): Promise<RespCenterInfo> {
     return call(undefined, () => apis().userCenterInfoPost());
-  }
+  },
 
-  static usersUnregisterPost(error?: ErrorHandler): Promise<ReqEmpty> {
+  usersUnregisterPost(error?: ErrorHandler): Promise<ReqEmpty> {
     return call(error, () => apis().userUnregisterPost());
-  }
+  },
 
   /** `contact` is the contact text the feedback page collects. */
-  static postFeedback(content: string, contact: string, error?: ErrorHandler): Promise<ReqEmpty> {
+  postFeedback(content: string, contact: string, error?: ErrorHandler): Promise<ReqEmpty> {
     return call(error, () =>
       apis().feedbackSubmitPost(ReqFeedbackSubmit.create({ contact, content })),
     );
-  }
+  },
 
-  static getWallpaperCategory(): Promise<RespWallpaperClassListResp> {
+  getWallpaperCategory(): Promise<RespWallpaperClassListResp> {
     return call(undefined, () => apis().wallpaperWallpaperClassPost(ReqEmpty.create({})));
-  }
+  },
 
-  static getDynamicWallpaperCategory(): Promise<RespVideoClassListResp> {
+  getDynamicWallpaperCategory(): Promise<RespVideoClassListResp> {
     return call(undefined, () => apis().wallpaperVideoClassPost(ReqEmpty.create({})));
-  }
+  },
 
-  static getWallpaperList(classId: number, page: number): Promise<RespWallpaperListResp> {
+  getWallpaperList(classId: number, page: number): Promise<RespWallpaperListResp> {
     return call(undefined, () =>
       apis().wallpaperWallpaperListPost(
         ReqWallpaperList.create({ classId, page, pageSize: WALLPAPER_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
-  static getDynamicWallpaperList(classId: number, page: number): Promise<RespVideoListResp> {
+  getDynamicWallpaperList(classId: number, page: number): Promise<RespVideoListResp> {
     return call(undefined, () =>
       apis().wallpaperVideoListPost(
         ReqVideoList.create({ classId, page, pageSize: WALLPAPER_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
-  static getAvatarList(classId: number, page: number): Promise<RespAvatarListResp> {
+  getAvatarList(classId: number, page: number): Promise<RespAvatarListResp> {
     return call(undefined, () =>
       apis().wallpaperAvatarListPost(
         ReqAvtarList.create({ classId, page, pageSize: WALLPAPER_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
-  static searchWallpaper(keyword: string, page: number): Promise<RespWallpaperListResp> {
+  searchWallpaper(keyword: string, page: number): Promise<RespWallpaperListResp> {
     return call(undefined, () =>
       apis().wallpaperWallpaperSearchPost(
         ReqWallpaperSearch.create({ keyword, page, pageSize: WALLPAPER_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
-  static searchDynamicWallpaper(keyword: string, page: number): Promise<RespVideoListResp> {
+  searchDynamicWallpaper(keyword: string, page: number): Promise<RespVideoListResp> {
     return call(undefined, () =>
       apis().wallpaperVideoSearchPost(
         ReqVideoSearch.create({ keyword, page, pageSize: WALLPAPER_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
-  static searchAvatar(keyword: string, page: number): Promise<RespAvatarListResp> {
+  searchAvatar(keyword: string, page: number): Promise<RespAvatarListResp> {
     return call(undefined, () =>
       apis().wallpaperAvatarSearchPost(
         ReqAvtarSearch.create({ keyword, page, pageSize: WALLPAPER_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
-  static getWallpaperCollectList(page: number): Promise<RespWallpaperListResp> {
+  getWallpaperCollectList(page: number): Promise<RespWallpaperListResp> {
     return call(undefined, () =>
       apis().wallpaperWallpaperCollectListPost(
         ReqWallpaperCollectList.create({ page, pageSize: WALLPAPER_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
-  static getDynamicWallpaperCollectList(page: number): Promise<RespVideoListResp> {
+  getDynamicWallpaperCollectList(page: number): Promise<RespVideoListResp> {
     return call(undefined, () =>
       apis().wallpaperVideoCollectListPost(
         ReqVideoCollectList.create({ page, pageSize: WALLPAPER_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
-  static getAvatarCollectList(page: number): Promise<RespAvatarListResp> {
+  getAvatarCollectList(page: number): Promise<RespAvatarListResp> {
     return call(undefined, () =>
       apis().wallpaperAvatarCollectListPost(
         ReqAvtarCollectList.create({ page, pageSize: WALLPAPER_PAGE_SIZE }),
       ),
     );
-  }
+  },
 
   /** Toggles: the server collects an item not yet collected and removes one that is. */
-  static wallpaperCollect(id: number, error?: ErrorHandler): Promise<ReqEmpty> {
+  wallpaperCollect(id: number, error?: ErrorHandler): Promise<ReqEmpty> {
     return call(error, () =>
       apis().wallpaperWallpaperCollectPost(ReqWallpaperCollect.create({ wallpaperId: id })),
     );
-  }
+  },
 
-  static dynamicWallpaperCollect(id: number, error?: ErrorHandler): Promise<ReqEmpty> {
+  dynamicWallpaperCollect(id: number, error?: ErrorHandler): Promise<ReqEmpty> {
     return call(error, () =>
       apis().wallpaperVideoCollectPost(ReqVideoCollect.create({ videoId: id })),
     );
-  }
+  },
 
-  static avatarCollect(id: number, error?: ErrorHandler): Promise<ReqEmpty> {
+  avatarCollect(id: number, error?: ErrorHandler): Promise<ReqEmpty> {
     return call(error, () =>
       apis().wallpaperAvatarCollectPost(ReqAvtarCollect.create({ avatarId: id })),
     );
-  }
-}
+  },
+};
