@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VideoPlayerController } from './video_player_controller';
 
 const refused = () => Promise.reject(new DOMException('autoplay refused', 'NotAllowedError'));
@@ -17,8 +17,6 @@ function player(plays: (() => Promise<void>)[]): {
   controller.addListener((state) => states.push(state));
   return { controller, states, play };
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('VideoPlayerController', () => {
   it('reports an error of the video, and its initialisation fails', async () => {

@@ -48,9 +48,7 @@ async function search(logic: LuWallpaperSearchLogic, word: string): Promise<void
 
 afterEach(async () => {
   await Promise.allSettled(loads.splice(0));
-  vi.restoreAllMocks();
   vi.mocked(showToast).mockClear();
-  controllers.reset();
 });
 
 describe('the search history', () => {
