@@ -224,7 +224,7 @@ test('a failed load-more shows the failed footer; a tap on it loads the page', a
 /** A load-more that ended well: its footer reads "Succeeded", or offers the next pull. */
 const SETTLED = /^(Succeeded|Pull to load)$/;
 
-const kFailures: [string, DemoFailure, string | RegExp][] = [
+const FAILURES: [string, DemoFailure, string | RegExp][] = [
   ['business', { kind: 'business', msg: '服务器繁忙' }, SETTLED],
   ['http', { kind: 'http', status: 502, body: '网关错误' }, SETTLED],
   ['notJson', { kind: 'notJson' }, SETTLED],
@@ -242,7 +242,7 @@ test('every failure of a first page leaves the page as it was, without a page er
   await openHome(page, demo.url);
   await expect(text(page, '梦幻魔法少女')).toBeVisible();
   // A first page that fails leaves the page as it was: empty (its placeholder), nothing broken.
-  for (const [name, failure] of kFailures.slice(0, 5)) {
+  for (const [name, failure] of FAILURES.slice(0, 5)) {
     failNext(demo.server, '/keyboardSkin/list', failure);
     await pill(page, '动态皮肤').click();
     await expectSelected(page, '动态皮肤');
@@ -253,7 +253,7 @@ test('every failure of a first page leaves the page as it was, without a page er
   expect(errors).toEqual([]);
 });
 
-for (const [name, failure, footerText] of kFailures) {
+for (const [name, failure, footerText] of FAILURES) {
   test(`a load-more that meets "${name}" keeps the rows and settles its footer`, async ({
     page,
   }) => {
@@ -272,7 +272,7 @@ test('a failed search keeps its rows; a failed hot-category list stays empty', a
   await openHome(page, demo.url);
   await pushRoute(page, '/search/result', { keywords: '游戏' });
   await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
-  for (const [name, failure] of kFailures.slice(0, 5)) {
+  for (const [name, failure] of FAILURES.slice(0, 5)) {
     failNext(demo.server, '/keyboardSkin/search', failure);
     await page.locator('.search-top-button').filter({ visible: true }).click();
     await expect(page.locator('.skin-cell').filter({ visible: true }).first(), name).toBeVisible();
