@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { luItemView } from '../common/lu_item';
 import type { LuItem, NaviModel } from '../common/navi_model';
 import { LuType } from '../db_manager/type/lu_type';
@@ -12,18 +12,14 @@ function cellSize(tab: NaviModel): { width: number; height: number } {
   return tab.type === LuType.avatar ? { width: 105, height: 105 } : { width: 165, height: 290 };
 }
 
-/** The picture of a cell: a live wallpaper's cover, else the item's `url`. */
-function pictureOf(tab: NaviModel, item: LuItem): string {
-  const view = luItemView(tab, item);
-  return (tab.type === LuType.videoWallpaper ? view.coverUrl : view.url) ?? '';
-}
-
 /** A picture in its fixed box: the placeholder shows until it loads, and stays if it fails. */
 function LuCell(props: { tab: NaviModel; item: LuItem; onTap: () => void }): ReactNode {
   const size = cellSize(props.tab);
-  const address = pictureOf(props.tab, props.item);
+  const view = luItemView(props.tab, props.item);
+  // A live wallpaper shows its cover, the others their `url`.
+  const address = (props.tab.type === LuType.videoWallpaper ? view.coverUrl : view.url) ?? '';
   const [failed, setFailed] = useState(false);
-  const name = luItemView(props.tab, props.item).name ?? '';
+  const name = view.name ?? '';
   return (
     <div
       className="lu-cell"
@@ -59,8 +55,11 @@ export interface LuListViewItemProps {
   onTap: (item: LuItem) => void;
 }
 
-/** One row of wallpaper pictures; a short row keeps its cells at the left. */
-export function LuListViewItem(props: LuListViewItemProps): ReactNode {
+/**
+ * One row of wallpaper pictures; a short row keeps its cells at the left. It draws again only when
+ * its props change, so give it the same `onTap` from render to render.
+ */
+export const LuListViewItem = memo(function LuListViewItem(props: LuListViewItemProps): ReactNode {
   return (
     <div className="lu-list-row">
       {props.row.map((item, index) => (
@@ -68,7 +67,16 @@ export function LuListViewItem(props: LuListViewItemProps): ReactNode {
       ))}
     </div>
   );
-}
+});
+
+/** The feed card after a row; it draws again only when its row or its list's tab changes. */
+const LuRowFeed = memo(function LuRowFeed(props: {
+  row: number;
+  tab: NaviModel;
+  render: (row: number) => ReactNode;
+}): ReactNode {
+  return props.render(props.row);
+});
 
 /** What a feed card is expected to take before it has reported its height, in design units. */
 const FEED_ESTIMATE = 200;
@@ -84,28 +92,40 @@ export interface LuItemRowsProps {
 
 /**
  * A wallpaper list's rows, two pictures a row (three for avatars), each followed by its feed card;
- * windowed inside the scroll container that holds it.
+ * windowed inside the scroll container that holds it. A row of pictures has a fixed height; a feed
+ * card takes the height of its ad, so it is a windowed row of its own.
  */
 export function LuItemRows(props: LuItemRowsProps): ReactNode {
-  const { items, tab, renderFeed } = props;
+  const { items, tab } = props;
   useScreen();
-  const rows = FeedDataConvert.splitList(items, tab.type === LuType.avatar ? 3 : 2);
+  const perRow = tab.type === LuType.avatar ? 3 : 2;
+  const rows = useMemo(() => FeedDataConvert.splitList(items, perRow), [items, perRow]);
   const cell = cellSize(tab);
-  const hasFeed = renderFeed !== undefined;
+  const hasFeed = props.renderFeed !== undefined;
+  // The rows keep their elements across renders of the list: taps and feed cards go through the
+  // latest props instead of new functions.
+  const latest = useRef(props);
+  latest.current = props;
+  const onTap = useCallback((item: LuItem) => latest.current.onTap(item), []);
+  const renderFeed = useCallback((row: number) => latest.current.renderFeed?.(row), []);
+  const isFeed = useCallback((index: number) => hasFeed && index % 2 === 1, [hasFeed]);
+  const rowOf = (index: number): number => (hasFeed ? Math.floor(index / 2) : index);
   const estimateSize = useCallback(
-    () => w(15 + cell.height + (hasFeed ? FEED_ESTIMATE : 0)),
-    [cell.height, hasFeed],
+    (index: number) => w(isFeed(index) ? FEED_ESTIMATE : 15 + cell.height),
+    [cell.height, isFeed],
   );
   return (
     <WindowedRows
-      count={rows.length}
+      count={hasFeed ? rows.length * 2 : rows.length}
       estimateSize={estimateSize}
-      renderRow={(index) => (
-        <>
-          <LuListViewItem row={rows[index]} tab={tab} onTap={props.onTap} />
-          {renderFeed?.(index)}
-        </>
-      )}
+      measured={isFeed}
+      renderRow={(index) =>
+        isFeed(index) ? (
+          <LuRowFeed row={rowOf(index)} tab={tab} render={renderFeed} />
+        ) : (
+          <LuListViewItem row={rows[rowOf(index)]} tab={tab} onTap={onTap} />
+        )
+      }
     />
   );
 }

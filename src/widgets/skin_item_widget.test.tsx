@@ -51,15 +51,18 @@ describe('the skin cell', () => {
 
   it('shows the keyboard under the preview, and the keyboard alone when the preview fails', () => {
     const { container } = render(<SkinItemWidget imgUrl="http://x/p.jpg" opacity={0.4} />);
-    const [keyboard, preview] = container.querySelectorAll('img');
-    expect(keyboard.getAttribute('src')).toMatch(/ic_alpha_mini_keyboard\.png$/);
+    const box = container.querySelector<HTMLElement>('.skin-item')!;
+    expect(box.style.backgroundImage).toMatch(/ic_alpha_mini_keyboard\.png"?\)$/);
+    const [preview] = container.querySelectorAll('img');
     expect(preview.style.opacity).toBe('0.4');
     expect(preview.getAttribute('loading')).toBe('lazy');
     fireEvent.error(preview);
     expect(preview.hasAttribute('data-failed')).toBe(true);
-    expect(
-      render(<SkinItemWidget imgUrl="" opacity={0.4} />).container.querySelectorAll('img'),
-    ).toHaveLength(1);
+    const bare = render(<SkinItemWidget imgUrl="" opacity={0.4} />).container;
+    expect(bare.querySelectorAll('img')).toHaveLength(0);
+    expect(bare.querySelector<HTMLElement>('.skin-item')!.style.backgroundImage).toMatch(
+      /ic_alpha_mini_keyboard/,
+    );
   });
 
   it('shows the cleaned names of a row and taps through with the full one', () => {

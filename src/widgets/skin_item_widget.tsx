@@ -18,9 +18,17 @@ const KEYBOARD_ASSET = 'ic_alpha_mini_keyboard.png';
  * of fixed height, so nothing moves when the picture arrives; a failed picture leaves the keyboard.
  */
 export function SkinItemWidget(props: { imgUrl: string; opacity: number }): ReactNode {
+  // The keyboard is the box's background: one picture shared by every cell, not an image element
+  // (and a fetch) for each cell that scrolls in.
   return (
-    <div className="skin-item" style={{ height: dp(PREVIEW_HEIGHT_DP), borderRadius: dp(8) }}>
-      <img src={assetUrl(KEYBOARD_ASSET)} alt="" draggable={false} decoding="async" />
+    <div
+      className="skin-item"
+      style={{
+        height: dp(PREVIEW_HEIGHT_DP),
+        borderRadius: dp(8),
+        backgroundImage: `url("${assetUrl(KEYBOARD_ASSET)}")`,
+      }}
+    >
       {props.imgUrl !== '' && (
         <img
           key={props.imgUrl}

@@ -61,10 +61,13 @@ export function SkinRowsView(props: SkinRowsViewProps): ReactNode {
     (index: number) => dp(entries[index].kind === 'row' ? family.rowHeight : FEED_ESTIMATE_DP),
     [entries, family],
   );
+  // Skin rows have the family's height; only feed cards take the height of their ad.
+  const measured = useCallback((index: number) => entries[index].kind === 'feed', [entries]);
   return (
     <WindowedRows
       count={entries.length}
       estimateSize={estimateSize}
+      measured={measured}
       renderRow={(index) => <EntryView {...props} entry={entries[index]} />}
       rowKey={rowKey}
     />

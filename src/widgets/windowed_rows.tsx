@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'rea
 
 export interface WindowedRowsProps {
   count: number;
-  /** The expected height of a row in CSS pixels; rows are measured once drawn. */
+  /** The expected height of a row in CSS pixels; measured rows take their drawn height. */
   estimateSize: (index: number) => number;
   renderRow: (index: number) => ReactNode;
   /**
@@ -12,6 +12,12 @@ export interface WindowedRowsProps {
    * the list lay out all its rows again.
    */
   rowKey?: (index: number) => Key;
+  /**
+   * Whether a row's height can differ from its estimate (a feed card), so it is measured as it
+   * resizes; the others are exactly their estimate and are never measured. All rows are measured
+   * without it.
+   */
+  measured?: (index: number) => boolean;
   /** Rows drawn beyond each edge of the viewport. */
   overscan?: number;
 }
@@ -37,21 +43,21 @@ function offsetWithin(element: HTMLElement, container: HTMLElement): number {
  * its container, so it fits inside a pull-to-refresh list beside a header and a footer.
  */
 export function WindowedRows(props: WindowedRowsProps): ReactNode {
-  const { count, estimateSize, renderRow, rowKey, overscan = 4 } = props;
+  const { count, estimateSize, renderRow, rowKey, measured, overscan = 4 } = props;
   const anchor = useRef<HTMLDivElement>(null);
   const [container, setContainer] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
+
+  useLayoutEffect(() => setContainer(scrollParent(anchor.current)), []);
 
   // What lies above the list in its container may change with the rows (an empty view that goes,
   // a header that fills in); a hidden container (display: none) has nothing to measure yet.
   useLayoutEffect(() => {
     const element = anchor.current;
-    const parent = scrollParent(element);
-    setContainer(parent);
-    if (!element || !parent || parent.getClientRects().length === 0) return;
-    const offset = offsetWithin(element, parent);
+    if (!element || !container || container.getClientRects().length === 0) return;
+    const offset = offsetWithin(element, container);
     setMargin((current) => (Math.abs(current - offset) < 0.5 ? current : offset));
-  }, [count]);
+  }, [count, container]);
 
   const virtualizer = useVirtualizer({
     count,
@@ -70,22 +76,28 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
       className="windowed-rows"
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          {renderRow(row.index)}
-        </div>
-      ))}
+      {virtualizer.getVirtualItems().map((row) => {
+        const fixed = measured !== undefined && !measured(row.index);
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={fixed ? undefined : virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              // A row of fixed height lays out on its own: a row that scrolls in leaves the
+              // others and the list alone.
+              ...(fixed ? { height: row.size, contain: 'size layout style' } : {}),
+              transform: `translateY(${row.start - margin}px)`,
+            }}
+          >
+            {renderRow(row.index)}
+          </div>
+        );
+      })}
     </div>
   );
 }

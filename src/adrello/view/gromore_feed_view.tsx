@@ -28,25 +28,45 @@ function embedFeedView(
   let removed = false;
   let dispose: (() => void) | null = null;
   let handler: GromoreMethodChannelHandler | null = null;
-  const creationParams = { adUUID, width: realText(element.getBoundingClientRect().width) };
-  factory(element, creationParams).then(
-    (remove) => {
-      if (removed) {
-        remove();
-        return;
-      }
-      dispose = remove;
-      handler = new GromoreMethodChannelHandler(viewType, {
-        exec: (method, args) => callback().exec(method, args),
-      });
-    },
-    (error: unknown) => logger.warn(`${viewType}: the feed view was not created`, error),
-  );
+  const create = (width: number): void => {
+    factory(element, { adUUID, width: realText(width) }).then(
+      (remove) => {
+        if (removed) {
+          remove();
+          return;
+        }
+        dispose = remove;
+        handler = new GromoreMethodChannelHandler(viewType, {
+          exec: (method, args) => callback().exec(method, args),
+        });
+      },
+      (error: unknown) => logger.warn(`${viewType}: the feed view was not created`, error),
+    );
+  };
+  const stopWaiting = whenLaidOut(element, create);
   return () => {
     removed = true;
+    stopWaiting();
     handler?.dispose();
     dispose?.();
   };
+}
+
+/**
+ * Runs `then` with the element's width once the page has laid it out. A card that mounts while a
+ * list scrolls would otherwise lay out the whole page in the middle of the list's update.
+ */
+function whenLaidOut(element: HTMLElement, then: (width: number) => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    then(element.getBoundingClientRect().width);
+    return () => {};
+  }
+  const observer = new ResizeObserver((entries) => {
+    observer.disconnect();
+    then(entries[0]?.borderBoxSize[0]?.inlineSize ?? element.getBoundingClientRect().width);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /**

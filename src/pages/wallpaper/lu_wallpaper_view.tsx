@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { assetUrl } from '../../brick/brick';
-import { luItemsOf, type NaviModel } from '../../common/navi_model';
+import { luItemsOf, type LuItem, type NaviModel } from '../../common/navi_model';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
 import { sp, useScreen, w } from '../../framework/screen';
@@ -80,9 +80,14 @@ function ClassChips({ logic, top }: { logic: LuWallPaperLogic; top: NaviModel })
   );
 }
 
-function ClassPage(props: { logic: LuWallPaperLogic; top: NaviModel; tab: NaviModel }): ReactNode {
-  const { logic, top, tab } = props;
-  const items = luItemsOf(tab);
+/** One class's page; it draws again only when its own items change, not on another class's load. */
+const ClassPage = memo(function ClassPage(props: {
+  logic: LuWallPaperLogic;
+  top: NaviModel;
+  tab: NaviModel;
+  items: readonly LuItem[];
+}): ReactNode {
+  const { logic, top, tab, items } = props;
   if (items.length === 0) {
     return (
       <div className="lu-class-empty">
@@ -101,7 +106,7 @@ function ClassPage(props: { logic: LuWallPaperLogic; top: NaviModel; tab: NaviMo
       onLoading={() => fireAndForget(logic.onRefreshList(tab, { isLoad: true }))}
     />
   );
-}
+});
 
 function ClassPages({ logic, top }: { logic: LuWallPaperLogic; top: NaviModel }): ReactNode {
   useUpdate(logic, 'wallpaperList');
@@ -112,7 +117,10 @@ function ClassPages({ logic, top }: { logic: LuWallPaperLogic; top: NaviModel })
       count={top.children.length}
       swipe
       onPageChanged={(index) => logic.onClassPageChanged(top, index)}
-      buildPage={(index) => <ClassPage logic={logic} top={top} tab={top.children[index]} />}
+      buildPage={(index) => {
+        const tab = top.children[index];
+        return <ClassPage logic={logic} top={top} tab={tab} items={luItemsOf(tab)} />;
+      }}
     />
   );
 }
