@@ -92,8 +92,7 @@ export interface LuItemRowsProps {
 
 /**
  * A wallpaper list's rows, two pictures a row (three for avatars), each followed by its feed card;
- * windowed inside the scroll container that holds it. A row of pictures has a fixed height; a feed
- * card takes the height of its ad, so it is a windowed row of its own.
+ * windowed inside the scroll container that holds it.
  */
 export function LuItemRows(props: LuItemRowsProps): ReactNode {
   const { items, tab } = props;
@@ -108,24 +107,20 @@ export function LuItemRows(props: LuItemRowsProps): ReactNode {
   latest.current = props;
   const onTap = useCallback((item: LuItem) => latest.current.onTap(item), []);
   const renderFeed = useCallback((row: number) => latest.current.renderFeed?.(row), []);
-  const isFeed = useCallback((index: number) => hasFeed && index % 2 === 1, [hasFeed]);
-  const rowOf = (index: number): number => (hasFeed ? Math.floor(index / 2) : index);
   const estimateSize = useCallback(
-    (index: number) => w(isFeed(index) ? FEED_ESTIMATE : 15 + cell.height),
-    [cell.height, isFeed],
+    () => w(15 + cell.height + (hasFeed ? FEED_ESTIMATE : 0)),
+    [cell.height, hasFeed],
   );
   return (
     <WindowedRows
-      count={hasFeed ? rows.length * 2 : rows.length}
+      count={rows.length}
       estimateSize={estimateSize}
-      measured={isFeed}
-      renderRow={(index) =>
-        isFeed(index) ? (
-          <LuRowFeed row={rowOf(index)} tab={tab} render={renderFeed} />
-        ) : (
-          <LuListViewItem row={rows[rowOf(index)]} tab={tab} onTap={onTap} />
-        )
-      }
+      renderRow={(index) => (
+        <>
+          <LuListViewItem row={rows[index]} tab={tab} onTap={onTap} />
+          {hasFeed && <LuRowFeed row={index} tab={tab} render={renderFeed} />}
+        </>
+      )}
     />
   );
 }
