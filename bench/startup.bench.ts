@@ -1,7 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -9,6 +8,7 @@ import { createDemoServer, type DemoServer } from '../demo-server/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { gzipOf, kb, startWeight, type StartWeight } from '../scripts/start_weight';
 import { staticHandler } from '../scripts/static_handler';
+import { buildRelease, projectRoot } from './support/release_build';
 import {
   installStartupProbe,
   waitForMarks,
@@ -22,28 +22,12 @@ const CPU_RATES = [1, 4];
 const WARM_UP = 2;
 const RUN_TIMEOUT_MS = 20_000;
 
-const projectRoot = dirname(dirname(fileURLToPath(import.meta.url)));
-// The Vite config and the static handler resolve their paths from the project folder.
-process.chdir(projectRoot);
-// The release build, as users get it: the e2e build's test hooks and debug lines would be measured too.
-const APP_DIST = mkdtempSync(join(tmpdir(), 'startup-bench-app-'));
-
 interface Target {
   name: string;
   dist: string;
   server: DemoServer;
   path: string;
   probe: ProbeTargets;
-}
-
-async function buildApp(): Promise<void> {
-  console.log('building the app …');
-  await build({
-    root: projectRoot,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: APP_DIST, emptyOutDir: true },
-  });
 }
 
 /** A bare React page: one component, one button, built by the same plugin as the app. */
@@ -194,19 +178,20 @@ function weightRows(app: Weighed, bare: Weighed): Record<string, string>[] {
 }
 
 const baselineDir = mkdtempSync(join(tmpdir(), 'startup-bench-'));
+let appDist: string | null = null;
 const servers: DemoServer[] = [];
 let browser: Browser | null = null;
 try {
-  await buildApp();
+  appDist = await buildRelease();
   const baselineDist = await buildBaseline(baselineDir);
-  const appServer = await createDemoServer({ appHandler: staticHandler(APP_DIST) });
+  const appServer = await createDemoServer({ appHandler: staticHandler(appDist) });
   servers.push(appServer);
   const bareServer = await createDemoServer({ appHandler: staticHandler(baselineDist) });
   servers.push(bareServer);
 
   const app: Target = {
     name: 'app (release build)',
-    dist: APP_DIST,
+    dist: appDist,
     server: appServer,
     // The ad stand-in lets start-up go on without consent and ends the splash ad at once.
     path: '/?sc.startup=startover&sc.adInstant=1',
@@ -265,7 +250,7 @@ try {
       console.log('\nJavaScript, gzip (the bare page: one component on React and ReactDOM)');
       console.table(
         weightRows(
-          { target: app, weight: startWeight(APP_DIST), runs: appRuns },
+          { target: app, weight: startWeight(appDist), runs: appRuns },
           { target: bare, weight: startWeight(baselineDist), runs: bareRuns },
         ),
       );
@@ -280,5 +265,5 @@ try {
   await Promise.all(servers.map((server) => server.close()));
   rmSync(join(baselineDir, 'node_modules'), { force: true });
   rmSync(baselineDir, { recursive: true, force: true });
-  rmSync(APP_DIST, { recursive: true, force: true });
+  if (appDist) rmSync(appDist, { recursive: true, force: true });
 }

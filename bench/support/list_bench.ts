@@ -1,7 +1,5 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   chromium,
   type Browser,
@@ -9,7 +7,6 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { build } from 'vite';
 import {
   createDemoServer,
   type DemoServer,
@@ -17,16 +14,13 @@ import {
 } from '../../demo-server/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../../scripts/chromium';
 import { staticHandler } from '../../scripts/static_handler';
+import { buildRelease } from './release_build';
 
 /** A mid-range phone, as the list benchmarks run it. */
 export const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 /** A page that only scrolls: the frame baseline of the browser itself. */
 const BASELINE_PAGE = 'frame-baseline.html';
-
-export const projectRoot = dirname(dirname(dirname(fileURLToPath(import.meta.url))));
-// The Vite config and the static handler resolve their paths from the project folder.
-process.chdir(projectRoot);
 
 /** What the probe has seen since it was last reset. */
 export interface ProbeMarks {
@@ -90,31 +84,20 @@ export interface ListBenchOptions {
 }
 
 /**
- * Builds the release app into a folder of its own (the e2e build's debug lines would be measured
- * too, and browser tests may be running from it), serves it with the demo server, and opens a
+ * Builds the release app into a folder of its own, serves it with the demo server, and opens a
  * phone-sized page with the probe installed.
  */
 export async function openListBench(options: ListBenchOptions): Promise<ListBench> {
-  const dist = mkdtempSync(join(tmpdir(), 'list-bench-'));
+  let dist: string | null = null;
   let server: DemoServer | null = null;
   let browser: Browser | null = null;
   const close = async (): Promise<void> => {
     await browser?.close();
     await server?.close();
-    rmSync(dist, { recursive: true, force: true });
+    if (dist) rmSync(dist, { recursive: true, force: true });
   };
   try {
-    console.log('building the app …');
-    await build({
-      root: projectRoot,
-      mode: 'production',
-      logLevel: 'error',
-      build: {
-        outDir: dist,
-        emptyOutDir: true,
-        ...(options.profiling ? { minify: false, sourcemap: true } : {}),
-      },
-    });
+    dist = await buildRelease({ profiling: options.profiling });
     writeFileSync(join(dist, BASELINE_PAGE), baselineHtml());
     server = await createDemoServer({ ...options.server, appHandler: staticHandler(dist) });
     browser = await chromium.launch({
