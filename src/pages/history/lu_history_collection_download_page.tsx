@@ -5,9 +5,7 @@ import { usePut } from '../../framework/route_context';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { MyEmptyView } from '../../widgets/my_empty_view';
 import { TabPager } from '../../widgets/tab_pager';
-import { LuFeedCard } from '../wallpaper/lu_feed_card';
 import { LuItemList } from '../wallpaper/lu_item_list';
 import {
   LuHistoryCollectionDownloadLogic,
@@ -45,17 +43,10 @@ function Tabs({ logic }: { logic: LuHistoryCollectionDownloadLogic }): ReactNode
 function TabPage(props: { logic: LuHistoryCollectionDownloadLogic; tab: NaviModel }): ReactNode {
   const { logic, tab } = props;
   const items = shownItems(logic.type, tab);
-  if (items.length === 0) {
-    return (
-      <div className="lu-history-empty">
-        <MyEmptyView />
-        <LuFeedCard />
-      </div>
-    );
-  }
   return (
     <LuItemList
       tab={tab}
+      emptyClassName="lu-history-empty"
       items={items}
       itemTab={tab}
       onTap={(item) => logic.doClickItem(tab, item)}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { LuItem, NaviModel } from '../../common/navi_model';
 import { w } from '../../framework/screen';
 import { LuItemRows } from '../../widgets/list_view_item';
+import { MyEmptyView } from '../../widgets/my_empty_view';
 import { MyRefresh } from '../../widgets/my_refresh';
 import { feedCardOf, LuFeedCard } from './lu_feed_card';
 
@@ -15,11 +16,24 @@ export interface LuItemListProps {
   onRefresh: () => void;
   /** Loading more exists only with this callback. */
   onLoading?: () => void;
+  /** The class of the box that holds the empty view and a feed card while there are no items. */
+  emptyClassName: string;
 }
 
-/** A tab's wallpaper rows in its pull-to-refresh list, windowed, with the tab's feed cards. */
+/**
+ * A tab's wallpaper rows in its pull-to-refresh list, windowed, with the tab's feed cards; without
+ * items, the empty view with a feed card below it.
+ */
 export function LuItemList(props: LuItemListProps): ReactNode {
   const { tab, items, itemTab, onTap } = props;
+  if (items.length === 0) {
+    return (
+      <div className={props.emptyClassName}>
+        <MyEmptyView />
+        <LuFeedCard />
+      </div>
+    );
+  }
   return (
     <MyRefresh
       controller={tab.refreshController}

@@ -6,9 +6,7 @@ import { fireAndForget } from '../../framework/no_result';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { dp } from '../../utils/dp';
-import { MyEmptyView } from '../../widgets/my_empty_view';
 import { TabPager } from '../../widgets/tab_pager';
-import { LuFeedCard } from './lu_feed_card';
 import { LuImageTabs } from './lu_image_tabs';
 import { LuItemList } from './lu_item_list';
 import type { LuWallPaperLogic } from './lu_wallpaper_logic';
@@ -88,17 +86,10 @@ const ClassPage = memo(function ClassPage(props: {
   items: readonly LuItem[];
 }): ReactNode {
   const { logic, top, tab, items } = props;
-  if (items.length === 0) {
-    return (
-      <div className="lu-class-empty">
-        <MyEmptyView />
-        <LuFeedCard />
-      </div>
-    );
-  }
   return (
     <LuItemList
       tab={tab}
+      emptyClassName="lu-class-empty"
       items={items}
       itemTab={top}
       onTap={(item) => logic.doClickItem(top, item)}

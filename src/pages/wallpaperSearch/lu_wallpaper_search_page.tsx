@@ -6,10 +6,8 @@ import { usePut } from '../../framework/route_context';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
-import { MyEmptyView } from '../../widgets/my_empty_view';
 import { SearchTopRow } from '../../widgets/search_top_row';
 import { TabPager } from '../../widgets/tab_pager';
-import { LuFeedCard } from '../wallpaper/lu_feed_card';
 import { LuImageTabs } from '../wallpaper/lu_image_tabs';
 import { LuItemList } from '../wallpaper/lu_item_list';
 import { LuWallpaperSearchLogic } from './lu_wallpaper_search_logic';
@@ -65,17 +63,10 @@ function HistoryView({ logic }: Props): ReactNode {
 
 function TabPage({ logic, tab }: Props & { tab: NaviModel }): ReactNode {
   const items = luItemsOf(tab);
-  if (items.length === 0) {
-    return (
-      <div className="lu-search-empty">
-        <MyEmptyView imageName="img_empty.png" />
-        <LuFeedCard />
-      </div>
-    );
-  }
   return (
     <LuItemList
       tab={tab}
+      emptyClassName="lu-search-empty"
       items={items}
       itemTab={tab}
       onTap={(item) => logic.doClickItem(tab, item)}
