@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoutes, openApp, pressBack, pushRoute, text } from './support';
+import { closeAd, expectRoutes, openHome, pressBack, pushRoute, text } from './support';
 
 const ALL_GRANTED = {
   'perm.storage': 'granted',
@@ -7,23 +7,38 @@ const ALL_GRANTED = {
   'perm.accessibility': 'granted',
 };
 
-async function closeAd(page: Page, name: '插屏广告' | '激励视频'): Promise<void> {
-  const ad = page.getByRole('dialog', { name });
-  await ad.getByRole('button', { name: '关闭' }).tap();
-  await expect(ad).toHaveCount(0);
-}
-
-/** Opens the shell past the start-up chain (consent given, the interstitial closed). */
-async function openShell(page: Page, scenario: Record<string, string> = {}): Promise<void> {
-  await openApp(page, { startup: 'startover', adInstant: '1', ...scenario });
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
-  await reopen(page);
-}
-
 async function reopen(page: Page): Promise<void> {
   await page.reload();
   await expect(text(page, '首页')).toBeVisible();
   await closeAd(page, '插屏广告');
+}
+
+/**
+ * Applies the demo skins `ids` one by one from their setting page, past the reward video, and
+ * comes back to the shell each time; `withMini` passes each skin's small preview too.
+ */
+async function applyFromSettingPage(
+  page: Page,
+  ids: number[],
+  { withMini = false } = {},
+): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  for (const id of ids) {
+    const number = String(id).padStart(4, '0');
+    await pushRoute(page, '/skinSetting', {
+      imagePath: `${origin}/media/skin/skin_${number}.jpg`,
+      skinId: id,
+      ...(withMini ? { imgMiniUrl: `${origin}/media/skinmini/skinmini_${number}.jpg` } : {}),
+      text: `皮肤${id}`,
+    });
+    // The page popped last may still be sliding out.
+    await expect(text(page, '点击解锁')).toHaveCount(1);
+    await text(page, '点击解锁').tap();
+    await closeAd(page, '激励视频');
+    await expect(text(page, '软键盘效果')).toBeVisible();
+    await pressBack(page);
+    await expectRoutes(page, ['/main']);
+  }
 }
 
 /** The home tab's header icons. */
@@ -64,7 +79,7 @@ test('a DIY skin made from a stand-in photo is listed under "我制作的" with 
 }) => {
   // A long flow of several pages; a loaded machine needs more than the default time.
   test.slow();
-  await openShell(page, ALL_GRANTED);
+  await openHome(page, '', ALL_GRANTED);
   const made = await makeDiySkin(page, 0);
   expect(made).toMatch(/^\/external\/diy_skin\/[\w-]+\.jpg$/);
   expect(await pref(page, 'key_diy_skin_path_list')).toEqual([made]);
@@ -98,7 +113,7 @@ test('a DIY skin made from a stand-in photo is listed under "我制作的" with 
 test('an input method that refuses the DIY skin gives "设置失败" and nothing is recorded', async ({
   page,
 }) => {
-  await openShell(page, { ...ALL_GRANTED, 'orrinel.setKeyboardSkin': 'false' });
+  await openHome(page, '', { ...ALL_GRANTED, 'orrinel.setKeyboardSkin': 'false' });
   await openAlbum(page);
   await page.locator('.diy-album-cell').nth(1).tap();
   await text(page, '点击解锁').tap();
@@ -117,23 +132,8 @@ test('a server skin applied is listed under "我应用的", and the mark moves w
 }) => {
   // A long flow of several pages; a loaded machine needs more than the default time.
   test.slow();
-  await openShell(page, ALL_GRANTED);
-  const origin = new URL(page.url()).origin;
-  for (const id of [3, 8]) {
-    await pushRoute(page, '/skinSetting', {
-      imagePath: `${origin}/media/skin/skin_${String(id).padStart(4, '0')}.jpg`,
-      skinId: id,
-      imgMiniUrl: `${origin}/media/skinmini/skinmini_${String(id).padStart(4, '0')}.jpg`,
-      text: `皮肤${id}`,
-    });
-    // The page popped last may still be sliding out.
-    await expect(text(page, '点击解锁')).toHaveCount(1);
-    await text(page, '点击解锁').tap();
-    await closeAd(page, '激励视频');
-    await expect(text(page, '软键盘效果')).toBeVisible();
-    await pressBack(page);
-    await expectRoutes(page, ['/main']);
-  }
+  await openHome(page, '', ALL_GRANTED);
+  await applyFromSettingPage(page, [3, 8], { withMini: true });
   await openMySkins(page);
   const cells = page.locator('.my-skin-cell').filter({ visible: true });
   await expect(cells).toHaveCount(2);
@@ -159,22 +159,8 @@ test('edit mode deletes on both tabs; nothing selected says so, a failed deletio
 }) => {
   // A long flow of several pages; a loaded machine needs more than the default time.
   test.slow();
-  await openShell(page, ALL_GRANTED);
-  const origin = new URL(page.url()).origin;
-  for (const id of [3, 8, 13]) {
-    await pushRoute(page, '/skinSetting', {
-      imagePath: `${origin}/media/skin/skin_${String(id).padStart(4, '0')}.jpg`,
-      skinId: id,
-      text: `皮肤${id}`,
-    });
-    // The page popped last may still be sliding out.
-    await expect(text(page, '点击解锁')).toHaveCount(1);
-    await text(page, '点击解锁').tap();
-    await closeAd(page, '激励视频');
-    await expect(text(page, '软键盘效果')).toBeVisible();
-    await pressBack(page);
-    await expectRoutes(page, ['/main']);
-  }
+  await openHome(page, '', ALL_GRANTED);
+  await applyFromSettingPage(page, [3, 8, 13]);
   // Two made skins, one of them listed twice.
   await page.evaluate(() =>
     localStorage.setItem(
@@ -233,7 +219,7 @@ test('edit mode deletes on both tabs; nothing selected says so, a failed deletio
 });
 
 test('the album shows the stand-in photos in two columns, windowed', async ({ page }) => {
-  await openShell(page, { 'perm.storage': 'granted' });
+  await openHome(page, '', { 'perm.storage': 'granted' });
   await openAlbum(page);
   const cells = page.locator('.diy-album-cell');
   await expect(cells.first()).toBeVisible();
@@ -246,7 +232,7 @@ test('the album shows the stand-in photos in two columns, windowed', async ({ pa
 });
 
 test('without storage access the album shows the notice over an empty grid', async ({ page }) => {
-  await openShell(page);
+  await openHome(page);
   await openAlbum(page);
   await expect(text(page, '该功能需要使用存储权限')).toBeVisible();
   await expect(text(page, '您可以在“权限管理”中配置权限')).toBeVisible();
@@ -257,7 +243,7 @@ test('without storage access the album shows the notice over an empty grid', asy
 test('"去设置" opens the app settings; granting storage there and coming back fills the album', async ({
   page,
 }) => {
-  await openShell(page);
+  await openHome(page);
   await openAlbum(page);
   await page.getByRole('button', { name: '去设置' }).tap();
   const settings = page.getByRole('dialog', { name: '设置：应用信息' });
@@ -270,7 +256,7 @@ test('"去设置" opens the app settings; granting storage there and coming back
 test('a cropped photo with a permission missing opens the permission page, with no video', async ({
   page,
 }) => {
-  await openShell(page, { 'perm.storage': 'granted', 'perm.accessibility': 'granted' });
+  await openHome(page, '', { 'perm.storage': 'granted', 'perm.accessibility': 'granted' });
   await openAlbum(page);
   await page.locator('.diy-album-cell').nth(2).tap();
   await text(page, '点击解锁').tap();
@@ -312,7 +298,7 @@ test('photos added to the album: one of 8000 x 8000 crops, one that is not an im
 }) => {
   // A long flow of several pages; a loaded machine needs more than the default time.
   test.slow();
-  await openShell(page, ALL_GRANTED);
+  await openHome(page, '', ALL_GRANTED);
   await page.getByTestId('photo-standin-input').setInputFiles([
     { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: await drawnImage(page, 8000, 8000) },
     { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not an image') },
@@ -347,7 +333,7 @@ test('photos added to the album: one of 8000 x 8000 crops, one that is not an im
 test('with access and no photos the album shows the empty view, whose image goes back', async ({
   page,
 }) => {
-  await openShell(page, { 'perm.storage': 'granted', photos: 'empty' });
+  await openHome(page, '', { 'perm.storage': 'granted', photos: 'empty' });
   await pushRoute(page, '/SkinDiyPage');
   await expect(text(page, '空空如也...')).toBeVisible();
   // The empty view's image, not the title bar's back arrow of the same name.
@@ -358,7 +344,7 @@ test('with access and no photos the album shows the empty view, whose image goes
 test('a photo without a file opens the detail page, which then stays uncropped', async ({
   page,
 }) => {
-  await openShell(page, ALL_GRANTED);
+  await openHome(page, '', ALL_GRANTED);
   await openAlbum(page);
   await page.locator('.diy-album-cell[data-asset="fixture-0008"]').tap();
   await expect(text(page, '制作')).toBeVisible();

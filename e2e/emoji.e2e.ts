@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, ownDemoServer } from './skin_support';
-import { pushRoute, text } from './support';
+import { ownDemoServer } from './skin_support';
+import { openHome, pushRoute, text } from './support';
 
 const demo = ownDemoServer();
 

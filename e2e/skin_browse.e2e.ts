@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DemoFailure } from '../demo-server/server';
-import { failNext, openHome, ownDemoServer, scrollToEnd, shownList } from './skin_support';
-import { expectRoutes, pressBack, pushRoute, text } from './support';
+import { failNext, ownDemoServer, scrollToEnd, shownList } from './skin_support';
+import { expectRoutes, openHome, pressBack, pushRoute, text } from './support';
 
 const demo = ownDemoServer();
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { domNodes, openHome, ownDemoServer, scrollToEnd, shownList } from './skin_support';
-import { text } from './support';
+import { domNodes, ownDemoServer, scrollToEnd, shownList } from './skin_support';
+import { openHome, text } from './support';
 
 test.describe('a category of 1,000 skins', () => {
   const demo = ownDemoServer({ skinCount: 1000 });

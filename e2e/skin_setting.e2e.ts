@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, openHome, ownDemoServer } from './skin_support';
-import { expectRoutes, pressBack, pushRoute, text } from './support';
+import { failNext, ownDemoServer } from './skin_support';
+import { closeAd, expectRoutes, openHome, pressBack, pushRoute, text } from './support';
 
 const demo = ownDemoServer();
 test.beforeEach(() => demo.server.control.clearRequests());
@@ -23,12 +23,6 @@ function skinArgs(page: Page, id: number): Record<string, unknown> {
     imgMiniUrl: `${origin}/media/skinmini/skinmini_${String(id).padStart(4, '0')}.jpg`,
     text: `皮肤${id}.jpg`,
   };
-}
-
-async function closeAd(page: Page, name: '插屏广告' | '激励视频'): Promise<void> {
-  const ad = page.getByRole('dialog', { name });
-  await ad.getByRole('button', { name: '关闭' }).tap();
-  await expect(ad).toHaveCount(0);
 }
 
 /** The bodies of the calls of `path` so far. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 import {
   createDemoServer,
   type DemoFailure,
@@ -6,7 +6,6 @@ import {
   type FailureMatch,
 } from '../demo-server/server';
 import { staticHandler } from '../scripts/static_handler';
-import { text } from './support';
 
 /**
  * A demo server of the calling file's own, serving the e2e build: its failures and its request
@@ -43,33 +42,6 @@ export function failNext(
   when?: FailureMatch,
 ): void {
   server.control.failNext(path, failure, when);
-}
-
-/**
- * Opens the main shell, consent already given, under the `sc.*` keys of `scenario`, and closes the
- * start-up interstitial (which splash-only mode skips).
- */
-export async function openHome(
-  page: Page,
-  baseUrl = '',
-  scenario: Record<string, string> = {},
-): Promise<void> {
-  const query = new URLSearchParams(
-    Object.entries({ startup: 'startover', adInstant: '1', ...scenario }).map(([key, value]) => [
-      `sc.${key}`,
-      value,
-    ]),
-  );
-  await page.goto(`${baseUrl}/?${query}`);
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
-  await page.reload();
-  await expect(text(page, '首页')).toBeVisible();
-  if (scenario.splashOnly === '1') return;
-  const ad = page.getByRole('dialog', { name: '插屏广告' });
-  await expect(ad).toBeVisible();
-  await ad.getByRole('button', { name: '关闭' }).click();
-  await expect(ad).toBeHidden();
 }
 
 /** The scroll container of the category page in view. */

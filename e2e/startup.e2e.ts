@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import product from '../config/product.demo.json' with { type: 'json' };
-import { expectRoutes, openApp, pressBack, text } from './support';
+import { closeAd, expectRoutes, openApp, openHome, pressBack, text } from './support';
 
 const TOURIST_LOGIN = '/api/login/touristLogin';
 
@@ -10,23 +10,6 @@ function countRequests(page: Page, path: string): () => number {
     if (new URL(request.url()).pathname === path) count += 1;
   });
   return () => count;
-}
-
-/** Closes the interstitial the stand-in SDK shows over the app. */
-async function closeInterstitial(page: Page): Promise<void> {
-  const ad = page.getByRole('dialog', { name: '插屏广告' });
-  await expect(ad).toBeVisible();
-  await ad.getByRole('button', { name: '关闭' }).click();
-  await expect(ad).toBeHidden();
-}
-
-/** Opens the shell past the start-up chain's interstitial, consent already given. */
-async function openShell(page: Page): Promise<void> {
-  await openApp(page, { startup: 'startover', adInstant: '1' });
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
-  await page.reload();
-  await expect(text(page, '首页')).toBeVisible();
-  await closeInterstitial(page);
 }
 
 test('a first start asks for consent, shows the splash ad and opens the shell', async ({
@@ -53,7 +36,7 @@ test('a first start asks for consent, shows the splash ad and opens the shell', 
   expect(touristLogins()).toBe(1);
 
   // The start-up chain: one interstitial, the consent check passes at once, nothing more.
-  await closeInterstitial(page);
+  await closeAd(page, '插屏广告');
   await expect(text(page, '个人信息保护指引')).toHaveCount(0);
 
   await page.reload();
@@ -148,7 +131,7 @@ test('consent still missing at the shell: interstitial, consent dialog, intersti
     const page = await (await browser.newContext()).newPage();
     await openApp(page, { startup: 'startover', adInstant: '1', adRole });
     await expect(text(page, '首页')).toBeVisible();
-    await closeInterstitial(page);
+    await closeAd(page, '插屏广告');
     await expect(text(page, '个人信息保护指引')).toBeVisible();
     await expect(page.getByText('我已阅读并知晓')).toHaveCount(0);
     // A stand-in feed ad loads within a few milliseconds; give a forbidden one the time to show.
@@ -158,20 +141,20 @@ test('consent still missing at the shell: interstitial, consent dialog, intersti
       feedCards,
     );
     await text(page, '同意并继续').click();
-    await closeInterstitial(page);
+    await closeAd(page, '插屏广告');
     expect(await page.evaluate(() => window.__e2e?.pref('privacy_accept'))).toBe(true);
     await page.context().close();
   }
 });
 
 test('a tab shows one interstitial on its first selection only', async ({ page }) => {
-  await openShell(page);
+  await openHome(page);
   await text(page, '壁纸').click();
-  await closeInterstitial(page);
+  await closeAd(page, '插屏广告');
   await text(page, '首页').click();
   await text(page, '壁纸').click();
   await text(page, '我的').click();
-  await closeInterstitial(page);
+  await closeAd(page, '插屏广告');
   await text(page, '首页').click();
   await expect(page.getByRole('dialog', { name: '插屏广告' })).toHaveCount(0);
 });
@@ -179,22 +162,22 @@ test('a tab shows one interstitial on its first selection only', async ({ page }
 test('a return from the background shows an interstitial and re-arms the other tabs', async ({
   page,
 }) => {
-  await openShell(page);
+  await openHome(page);
   await text(page, '壁纸').click();
-  await closeInterstitial(page);
+  await closeAd(page, '插屏广告');
 
   await setHidden(page, true);
   await setHidden(page, false);
-  await closeInterstitial(page);
+  await closeAd(page, '插屏广告');
 
   await text(page, '壁纸').click();
   await expect(page.getByRole('dialog', { name: '插屏广告' })).toHaveCount(0);
   await text(page, '首页').click();
-  await closeInterstitial(page);
+  await closeAd(page, '插屏广告');
 });
 
 test('back once warns, back again within 2.5 s leaves', async ({ page }) => {
-  await openShell(page);
+  await openHome(page);
   await pressBack(page);
   await expect(text(page, '再次点击退出应用')).toBeVisible();
   await page.waitForTimeout(2600);

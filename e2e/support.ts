@@ -16,6 +16,31 @@ export async function openApp(
   await page.waitForFunction(() => window.__e2e !== undefined);
 }
 
+/** Closes the stand-in SDK's full-screen ad of `name` once it shows. */
+export async function closeAd(page: Page, name: '插屏广告' | '激励视频'): Promise<void> {
+  const ad = page.getByRole('dialog', { name });
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: '关闭' }).click();
+  await expect(ad).toHaveCount(0);
+}
+
+/**
+ * Opens the main shell, consent already given, under the `sc.*` keys of `scenario` (on the demo
+ * server at `baseUrl`, the shared one when empty), and closes the start-up interstitial (which
+ * splash-only mode skips).
+ */
+export async function openHome(
+  page: Page,
+  baseUrl = '',
+  scenario: Record<string, string> = {},
+): Promise<void> {
+  await openApp(page, { startup: 'startover', adInstant: '1', ...scenario }, baseUrl);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
+  await page.reload();
+  await expect(text(page, '首页')).toBeVisible();
+  if (scenario.splashOnly !== '1') await closeAd(page, '插屏广告');
+}
+
 /** Pushes a route by name with arguments, as a screen would. */
 export async function pushRoute(
   page: Page,

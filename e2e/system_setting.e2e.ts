@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoutes, openApp, pushRoute, text } from './support';
-
-/** Opens the shell in splash-only mode (no interstitials, no reward videos), consent given. */
-async function openShell(page: Page, scenario: Record<string, string> = {}): Promise<void> {
-  await openApp(page, { startup: 'startover', adInstant: '1', splashOnly: '1', ...scenario });
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
-  await page.reload();
-  await expect(text(page, '首页')).toBeVisible();
-}
+import { expectRoutes, openHome, pushRoute, text } from './support';
 
 function permissionSwitch(page: Page, title: string) {
   return page.locator('.system-setting-page').getByRole('switch', { name: title });
@@ -16,7 +8,7 @@ function permissionSwitch(page: Page, title: string) {
 test('missing permissions open "/systemSetting"; granting them there lets the skin apply', async ({
   page,
 }) => {
-  await openShell(page);
+  await openHome(page, '', { splashOnly: '1' });
   const origin = new URL(page.url()).origin;
   await pushRoute(page, '/skinSetting', {
     imagePath: `${origin}/media/skin/skin_0001.jpg`,
@@ -71,7 +63,8 @@ test('missing permissions open "/systemSetting"; granting them there lets the sk
 test('a storage permission refused before offers the system settings (alias "004")', async ({
   page,
 }) => {
-  await openShell(page, {
+  await openHome(page, '', {
+    splashOnly: '1',
     channelAlias: '004',
     'perm.storage.answer': 'denied',
     'perm.dialogMs': '0',

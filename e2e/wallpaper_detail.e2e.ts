@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ownDemoServer } from './skin_support';
-import { expectRoutes, text } from './support';
+import { closeAd, expectRoutes, text } from './support';
 
 const demo = ownDemoServer();
-
-async function closeAd(page: Page, name: '插屏广告' | '激励视频'): Promise<void> {
-  const ad = page.getByRole('dialog', { name });
-  await expect(ad).toBeVisible();
-  await ad.getByRole('button', { name: '关闭' }).click();
-  await expect(ad).toHaveCount(0);
-}
 
 /** Opens the wallpaper tab (past the start-up and tab interstitials) with a scenario. */
 async function openWallpapers(page: Page, scenario: Record<string, string> = {}): Promise<void> {

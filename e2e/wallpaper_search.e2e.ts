@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, openHome, ownDemoServer } from './skin_support';
-import { expectRoutes, pressBack, text } from './support';
+import { failNext, ownDemoServer } from './skin_support';
+import { closeAd, expectRoutes, openHome, pressBack, text } from './support';
 
 const demo = ownDemoServer();
 
@@ -13,18 +13,11 @@ function sent(path: string): { keyword: string; page: number }[] {
     .map((request) => JSON.parse(request.body) as { keyword: string; page: number });
 }
 
-async function closeAd(page: Page): Promise<void> {
-  const ad = page.getByRole('dialog', { name: '插屏广告' });
-  await expect(ad).toBeVisible();
-  await ad.getByRole('button', { name: '关闭' }).click();
-  await expect(ad).toHaveCount(0);
-}
-
 /** Opens the wallpaper tab (past its interstitial) and its search box. */
 async function openSearch(page: Page): Promise<void> {
   await openHome(page, demo.url);
   await text(page, '壁纸').click();
-  await closeAd(page);
+  await closeAd(page, '插屏广告');
   await page.getByRole('search').filter({ visible: true }).click();
   await expectRoutes(page, ['/main', '/wallpaperSearch']);
   await expect(text(page, '搜索历史')).toBeVisible();
@@ -76,7 +69,7 @@ test('search two words and see the history', async ({ page }) => {
 
   // A result opens the detail page, as on the wallpaper tab.
   await result(page, '静态壁纸', '静谧山谷').click();
-  await closeAd(page);
+  await closeAd(page, '插屏广告');
   await expectRoutes(page, ['/main', '/wallpaperSearch', '/wallpaperDetail']);
   await pressBack(page);
   await expectRoutes(page, ['/main', '/wallpaperSearch']);
@@ -120,9 +113,9 @@ test('markup, emoji and a long word are searched and shown as text', async ({ pa
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.search_history', '[oops'));
   await page.reload();
   await expect(text(page, '首页')).toBeVisible();
-  await closeAd(page);
+  await closeAd(page, '插屏广告');
   await text(page, '壁纸').click();
-  await closeAd(page);
+  await closeAd(page, '插屏广告');
   await page.getByRole('search').filter({ visible: true }).click();
   await expect(text(page, '搜索历史')).toBeVisible();
   await expect(chips(page)).toHaveCount(0);
