@@ -55,3 +55,19 @@ export class NaviModel {
     this.id = options.id ?? null;
   }
 }
+
+/** A new image tab of static wallpapers, as the wallpaper tab and the search show it. */
+export function staticWallpaperTab(): NaviModel {
+  return new NaviModel(LuType.wallpaper, '静态壁纸', {
+    icon: 'img_jtbz_un_select.png',
+    selectedIcon: 'img_jtbz_select.png',
+  });
+}
+
+/** A new image tab of live wallpapers, as the wallpaper tab and the search show it. */
+export function liveWallpaperTab(): NaviModel {
+  return new NaviModel(LuType.videoWallpaper, '动态壁纸', {
+    icon: 'img_dtbz_un_select.png',
+    selectedIcon: 'img_dtbz_select.png',
+  });
+}

@@ -1,6 +1,11 @@
 import { ApiService } from '../../chopper/services/api_service';
 import { LuBaseMixin, type LuLoadOptions } from '../../common/lu_base_mixin';
-import { luItemsOf, NaviModel } from '../../common/navi_model';
+import {
+  liveWallpaperTab,
+  luItemsOf,
+  NaviModel,
+  staticWallpaperTab,
+} from '../../common/navi_model';
 import { LuType } from '../../db_manager/type/lu_type';
 import { fireAndForget, isNoResult } from '../../framework/no_result';
 import { logger } from '../../platform/logger';
@@ -18,16 +23,7 @@ interface ClassItem {
  * class tabs. Both class lists, and the first class of each, load when the controller starts.
  */
 export class LuWallPaperLogic extends LuBaseMixin(AdBaseController) {
-  readonly topTabs = [
-    new NaviModel(LuType.wallpaper, '静态壁纸', {
-      icon: 'img_jtbz_un_select.png',
-      selectedIcon: 'img_jtbz_select.png',
-    }),
-    new NaviModel(LuType.videoWallpaper, '动态壁纸', {
-      icon: 'img_dtbz_un_select.png',
-      selectedIcon: 'img_dtbz_select.png',
-    }),
-  ];
+  readonly topTabs = [staticWallpaperTab(), liveWallpaperTab()];
   readonly topTabController = new TabController(2);
   private stopTopTabs: (() => void) | null = null;
 

@@ -1,7 +1,11 @@
 import { reaction } from 'mobx';
 import { LuBaseMixin, type LuLoadOptions } from '../../common/lu_base_mixin';
-import { luItemsOf, NaviModel } from '../../common/navi_model';
-import { LuType } from '../../db_manager/type/lu_type';
+import {
+  liveWallpaperTab,
+  luItemsOf,
+  NaviModel,
+  staticWallpaperTab,
+} from '../../common/navi_model';
 import { Controller } from '../../framework/controller';
 import { fireAndForget } from '../../framework/no_result';
 import { showToast } from '../../framework/toast';
@@ -34,16 +38,7 @@ interface TabSearch {
 export class LuWallpaperSearchLogic extends LuBaseMixin(Controller) {
   readonly textController = new TextEditingController();
   isShowHistory = true;
-  readonly tabs = [
-    new NaviModel(LuType.videoWallpaper, '动态壁纸', {
-      icon: 'img_dtbz_un_select.png',
-      selectedIcon: 'img_dtbz_select.png',
-    }),
-    new NaviModel(LuType.wallpaper, '静态壁纸', {
-      icon: 'img_jtbz_un_select.png',
-      selectedIcon: 'img_jtbz_select.png',
-    }),
-  ];
+  readonly tabs = [liveWallpaperTab(), staticWallpaperTab()];
   readonly tabController = new TabController(2);
   readonly pageController = new PagerController();
   private readonly searches = new WeakMap<NaviModel, TabSearch>();
