@@ -48,17 +48,19 @@ export class FeedCardState {
     });
   }
 
-  /** Asks the SDK for its splash-only answer and a feed id, once. */
+  /**
+   * Asks the SDK for its splash-only answer and a feed id, once. Both answers land together, so a
+   * card that scrolls into a list draws once for them, not once for each.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
-    GroMoreUtils.instance.isOnlySplashAd().then(
-      (answer) => this.settle(() => (this.onlySplash = answer)),
-      () => undefined,
-    );
-    AdUtil.getFeedUUid().then(
-      (id) => this.settle(() => (this.uuid = id)),
-      () => undefined,
+    void Promise.allSettled([GroMoreUtils.instance.isOnlySplashAd(), AdUtil.getFeedUUid()]).then(
+      ([answer, id]) =>
+        this.settle(() => {
+          if (answer.status === 'fulfilled') this.onlySplash = answer.value;
+          if (id.status === 'fulfilled') this.uuid = id.value;
+        }),
     );
   }
 

@@ -1,7 +1,7 @@
-import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LoadMoreController, RefreshController, type LoadStatus } from './refresh_controller';
 import './my_refresh.css';
 
@@ -73,12 +73,64 @@ function useLoadGesture(start: () => void, status: () => 'loading' | 'failed' | 
       },
     },
     /** The end of the list came into view during a gesture. */
-    reached: async (): Promise<void> => {
+    reached: (): void => {
       setArmed(false);
       if (touching.current) setAwaitingRelease(true);
       else start();
     },
   };
+}
+
+/** How near the bottom of the list the footer must come to load more, in pixels. */
+const LOAD_THRESHOLD_PX = 60;
+
+/**
+ * The load-more footer: `onReach` runs when it comes within the threshold of the bottom of the
+ * list (`root`, the scroll container) while `active`, or when it turns active there. The browser
+ * tells when the footer comes near, so a scroll step reads no layout of its own.
+ */
+function LoadTrigger(props: {
+  root: RefObject<HTMLElement | null>;
+  active: boolean;
+  onReach: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const { root, active, onReach } = props;
+  const element = useRef<HTMLDivElement>(null);
+  const near = useRef(false);
+  const reach = useRef({ active, onReach });
+  useEffect(() => {
+    reach.current = { active, onReach };
+  });
+  useEffect(() => {
+    const footer = element.current;
+    // Without the observer (a test DOM) the footer never comes near on its own.
+    if (!footer || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        near.current = entries[entries.length - 1].isIntersecting;
+        if (near.current && reach.current.active) reach.current.onReach();
+      },
+      { root: root.current, rootMargin: `0px 0px ${LOAD_THRESHOLD_PX}px 0px` },
+    );
+    observer.observe(footer);
+    return () => observer.disconnect();
+  }, [root]);
+  useEffect(() => {
+    if (active && near.current) reach.current.onReach();
+  }, [active]);
+  return <div ref={element}>{props.children}</div>;
+}
+
+/** The lists' spinner: a ring turned by the compositor, so it costs no script per frame. */
+function RingSpinner(props: { color: string; size: number }): ReactNode {
+  return (
+    <span
+      className="my-refresh-spinner"
+      aria-hidden
+      style={{ color: props.color, width: props.size, height: props.size }}
+    />
+  );
 }
 
 export interface MyRefreshProps {
@@ -105,8 +157,10 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
     ? 'canLoading'
     : controller.loadStatus;
 
+  const scroller = useRef<HTMLDivElement>(null);
+
   return (
-    <div className="my-refresh" {...gesture.handlers}>
+    <div className="my-refresh" ref={scroller} {...gesture.handlers}>
       <PullToRefresh
         headHeight={60}
         threshold={60}
@@ -121,7 +175,7 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
           return (
             <div className="my-refresh-header">
               {state === 'refreshing' ? (
-                <SpinLoading color="#999" style={{ '--size': '18px' }} />
+                <RingSpinner color="#999" size={18} />
               ) : (
                 <span className="my-refresh-icon">{HEADER_ICON[state]}</span>
               )}
@@ -132,10 +186,10 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
       >
         {props.children}
         {onLoading && (
-          <InfiniteScroll
-            hasMore={gesture.armed && controller.loadStatus === 'idle'}
-            loadMore={gesture.reached}
-            threshold={60}
+          <LoadTrigger
+            root={scroller}
+            active={gesture.armed && controller.loadStatus === 'idle'}
+            onReach={gesture.reached}
           >
             <div className="my-refresh-footer">
               <div
@@ -143,13 +197,13 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
                 onClick={footer === 'failed' ? startLoad : undefined}
               >
                 {footer === 'loading' ? (
-                  <SpinLoading color="#999" style={{ '--size': '18px' }} />
+                  <RingSpinner color="#999" size={18} />
                 ) : (
                   LOAD_FOOTER_TEXTS[footer]
                 )}
               </div>
             </div>
-          </InfiniteScroll>
+          </LoadTrigger>
         )}
       </PullToRefresh>
     </div>
@@ -196,16 +250,18 @@ export const ClassicLoadMoreList = observer(function ClassicLoadMoreList(
   else if (status === 'fail' && !gesture.armed) text = 'Failed';
   else text = 'Pull to load';
 
+  const scroller = useRef<HTMLDivElement>(null);
+
   return (
-    <div className="my-refresh" {...gesture.handlers}>
+    <div className="my-refresh" ref={scroller} {...gesture.handlers}>
       {props.children}
-      <InfiniteScroll
-        hasMore={gesture.armed && status !== 'loading' && status !== 'noMore'}
-        loadMore={gesture.reached}
-        threshold={60}
+      <LoadTrigger
+        root={scroller}
+        active={gesture.armed && status !== 'loading' && status !== 'noMore'}
+        onReach={gesture.reached}
       >
         <div className="classic-footer" onClick={status === 'fail' ? startLoad : undefined}>
-          {status === 'loading' && <SpinLoading color="#666" style={{ '--size': '16px' }} />}
+          {status === 'loading' && <RingSpinner color="#666" size={16} />}
           <div className="classic-footer-texts">
             <div className="classic-footer-text">{text}</div>
             <div className="classic-footer-message">
@@ -213,7 +269,7 @@ export const ClassicLoadMoreList = observer(function ClassicLoadMoreList(
             </div>
           </div>
         </div>
-      </InfiniteScroll>
+      </LoadTrigger>
     </div>
   );
 });

@@ -1,5 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface WindowedRowsProps {
   count: number;
@@ -38,6 +39,24 @@ function offsetWithin(element: HTMLElement, container: HTMLElement): number {
 }
 
 /**
+ * A row's height as the resize observer reports it, after the browser's own layout. A row that
+ * mounts keeps what is known of it (its last height, else its estimate) until that report, so
+ * mounting a row never makes the page lay out in the middle of an update.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  rows: Virtualizer<HTMLElement, Element>,
+): number {
+  if (entry) {
+    const box = entry.borderBoxSize[0] as ResizeObserverSize | undefined;
+    return box ? Math.round(box.blockSize) : entry.target.getBoundingClientRect().height;
+  }
+  const index = rows.indexFromElement(element);
+  return rows.itemSizeCache.get(rows.options.getItemKey(index)) ?? rows.options.estimateSize(index);
+}
+
+/**
  * The rows of a long list, windowed: only the rows near the viewport of the scroll container that
  * holds the list are in the DOM; the rest are stood in for by the list's height. It scrolls with
  * its container, so it fits inside a pull-to-refresh list beside a header and a footer.
@@ -51,12 +70,33 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
   useLayoutEffect(() => setContainer(scrollParent(anchor.current)), []);
 
   // What lies above the list in its container may change with the rows (an empty view that goes,
-  // a header that fills in); a hidden container (display: none) has nothing to measure yet.
+  // a header that fills in); a hidden container (display: none) has nothing to measure yet. The
+  // offset is read when the browser reports the sizes after its own layout, so an update of the
+  // rows never makes the page lay out an extra time; a changed offset is drawn in the same frame.
   useLayoutEffect(() => {
     const element = anchor.current;
-    if (!element || !container || container.getClientRects().length === 0) return;
-    const offset = offsetWithin(element, container);
-    setMargin((current) => (Math.abs(current - offset) < 0.5 ? current : offset));
+    if (!element || !container) return;
+    const measure = (): void => {
+      if (container.getClientRects().length === 0) return;
+      const offset = offsetWithin(element, container);
+      setMargin((current) => (Math.abs(current - offset) < 0.5 ? current : offset));
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(container);
+    for (
+      let node: Element | null = element;
+      node && node !== container;
+      node = node.parentElement
+    ) {
+      for (let above = node.previousElementSibling; above; above = above.previousElementSibling) {
+        observer.observe(above);
+      }
+    }
+    return () => observer.disconnect();
   }, [count, container]);
 
   const virtualizer = useVirtualizer({
@@ -68,6 +108,7 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
     scrollMargin: margin,
     // Scroll steps render in React's own batches, not one synchronous render per scroll event.
     useFlushSync: false,
+    measureElement: measureRow,
   });
 
   return (
