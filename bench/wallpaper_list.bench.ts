@@ -29,7 +29,7 @@ async function pageOnce(page: Page, requested: () => number, n: number): Promise
     .first()
     .waitFor({ timeout: STEP_TIMEOUT_MS });
   await page.waitForFunction(
-    (selector) => !document.querySelector(`${selector} .my-refresh-footer-box .adm-spin-loading`),
+    (selector) => !document.querySelector(`${selector} .my-refresh-footer-box .my-refresh-spinner`),
     LIST,
     { timeout: STEP_TIMEOUT_MS },
   );

@@ -111,11 +111,18 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
     measureElement: measureRow,
   });
 
+  // The list's box has the rows' height whatever is drawn in it, so a row that mounts lays out
+  // inside it and the page around the list is left alone.
   return (
     <div
       ref={anchor}
       className="windowed-rows"
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: virtualizer.getTotalSize(),
+        contain: 'strict',
+      }}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const fixed = measured !== undefined && !measured(row.index);
