@@ -46,7 +46,7 @@ async function run(bench: ListBench): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const afterPage25 = await bench.domNodes();
   const skinsShown = await page.evaluate(() => document.querySelectorAll('.skin-cell').length);
-  // The same number of wheel steps over a page that does nothing but scroll.
+  // The same number of wheel steps over a plain windowed list without a framework.
   const baseline = await bench.frameBaseline(async (bare) => {
     let done = 0;
     await wheelUntil(bare, '.list', WHEEL_STEP_PX, () => done++ >= steps, PAGES * PAGE_TIMEOUT_MS);
@@ -67,12 +67,14 @@ async function run(bench: ListBench): Promise<void> {
       'skin cells in the DOM': skinsShown,
       'frames dropped': framesDropped(marks),
       'frames dropped, bare page': framesDropped(baseline),
+      'longest task ms, bare page': baseline.longest.toFixed(0),
+      'tasks over 50 ms, bare page': baseline.longTasks,
     },
   ]);
   console.log(
     'targets: no task over 50 ms; DOM after page 25 within 2x of page 1. Frames dropped are ' +
-      'counted between animation frames; the bare page (plain rows, scrolled alike) shows what ' +
-      'the headless browser drops by itself.',
+      'counted between animation frames; the bare page (plain rows windowed by a few lines of ' +
+      'script, no framework, scrolled alike) shows what the browser costs by itself.',
   );
 }
 

@@ -62,6 +62,21 @@ async function run(bench: ListBench): Promise<void> {
     `DOM elements: ${afterPage1} after page 1, ${afterPage100} after page ${PAGES} (x${growth.toFixed(2)}, target at most x${DOM_GROWTH_TARGET}): ${growth <= DOM_GROWTH_TARGET ? 'met' : 'MISSED'}`,
   );
   console.log(`frames dropped while paging: ${framesDropped(marks)}`);
+  // The same number of jumps, each to a window of rows not drawn yet, over a plain windowed list
+  // without a framework: what the browser itself costs for them.
+  const bare = await bench.frameBaseline(async (plain) => {
+    const list = plain.locator('.list');
+    for (let n = 2; n <= PAGES; n += 1) {
+      await list.evaluate((element) => {
+        element.scrollTop += element.clientHeight * 2;
+      });
+      await plain.waitForTimeout(100);
+    }
+  });
+  console.log(
+    `the plain windowed list, jumped alike: longest task ${bare.longest.toFixed(0)} ms, ` +
+      `${bare.longTasks} tasks over 50 ms`,
+  );
 }
 
 const bench = await openListBench({ server: { wallpaperClassSize: PAGES * 10 } });

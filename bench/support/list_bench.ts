@@ -19,7 +19,7 @@ import { buildRelease } from './release_build';
 /** A mid-range phone, as the list benchmarks run it. */
 export const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
-/** A page that only scrolls: the frame baseline of the browser itself. */
+/** A windowed list without a framework: what the browser itself costs. */
 const BASELINE_PAGE = 'frame-baseline.html';
 
 /** What the probe has seen since it was last reset. */
@@ -72,7 +72,7 @@ export interface ListBench {
   stopProbe(): Promise<ProbeMarks>;
   /** DOM elements in the page. */
   domNodes(): Promise<number>;
-  /** The same probe over a page that only scrolls, moved by `scroll` under the same slow-down. */
+  /** The same probe over the plain windowed list, moved by `scroll` under the same slow-down. */
   frameBaseline(scroll: (page: Page) => Promise<void>): Promise<ProbeMarks>;
   close(): Promise<void>;
 }
@@ -166,13 +166,38 @@ async function stopProbe(page: Page): Promise<ProbeMarks> {
   return marks;
 }
 
-/** A phone-sized scroll container of plain rows, nothing else. */
+/**
+ * A phone-sized list of 4,000 plain rows of two boxes and a name each, windowed by a few lines of
+ * script and no framework: rows near the viewport are in the DOM, the others are removed as it
+ * scrolls. It shows what the browser itself costs for a windowed list at the same slow-down.
+ */
 function baselineHtml(): string {
-  const rows = Array.from({ length: 4000 }, (_, i) => `<div class="row">row ${i}</div>`).join('');
+  const row = 156;
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body{margin:0;height:100%}.list{height:100%;overflow-y:auto}.row{height:75px;border-bottom:1px solid #eee}</style>
-</head><body><div class="list">${rows}</div></body></html>`;
+<style>html,body{margin:0;height:100%}.list{height:100%;overflow-y:auto}.rows{position:relative}
+.row{position:absolute;left:0;width:100%;height:${row}px;display:flex;gap:10px;padding:0 15px;box-sizing:border-box}
+.cell{flex:1;min-width:0}.picture{height:108px;border-radius:8px;background:#dde}.name{margin-top:6px;font-size:14px}</style>
+</head><body><div class="list"><div class="rows" style="height:${4000 * row}px"></div></div><script>
+const list = document.querySelector('.list'), rows = document.querySelector('.rows'), shown = new Map();
+const cell = (name) => '<div class="cell"><div class="picture"></div><div class="name">' + name + '</div></div>';
+function draw() {
+  const first = Math.max(0, Math.floor(list.scrollTop / ${row}) - 4);
+  const last = Math.min(3999, Math.ceil((list.scrollTop + list.clientHeight) / ${row}) + 4);
+  for (const [i, element] of shown) if (i < first || i > last) { element.remove(); shown.delete(i); }
+  for (let i = first; i <= last; i++) {
+    if (shown.has(i)) continue;
+    const element = document.createElement('div');
+    element.className = 'row';
+    element.style.top = i * ${row} + 'px';
+    element.innerHTML = cell('行 ' + i + ' 左') + cell('行 ' + i + ' 右');
+    rows.append(element);
+    shown.set(i, element);
+  }
+}
+list.addEventListener('scroll', draw);
+draw();
+</script></body></html>`;
 }
 
 /** Wheel steps of `step` pixels over the middle of `selector`, three frames apart, until `done`. */
