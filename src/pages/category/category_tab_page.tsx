@@ -8,6 +8,7 @@ import { useUpdate } from '../../framework/use_update';
 import { logger } from '../../platform/logger';
 import { dp } from '../../utils/dp';
 import { CustomTabBarItem } from '../../widgets/custom_tab_bar_item';
+import { PageBackground } from '../../widgets/page_background';
 import { PageView } from '../../widgets/page_view';
 import { CategoryUtil } from './category_util';
 import { TabControlLogic } from './tab_control_logic';
@@ -148,7 +149,7 @@ export function SkinCategoryTabPage(): ReactNode {
   const rowHeight = dp(40);
   return (
     <div className="category-tab-page">
-      <img className="category-tab-bg" src={assetUrl('bg_index.png')} alt="" />
+      <PageBackground name="bg_index.png" />
       <Header logic={logic} />
       <div
         className="category-tab-search"

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../brick/brick';
 import { usePut } from '../../framework/route_context';
 import { sp } from '../../framework/screen';
 import { dp } from '../../utils/dp';
 import { HotTypeWords } from '../../widgets/hot_type_words_widget';
+import { PageBackground } from '../../widgets/page_background';
 import { SearchTopRow } from '../../widgets/search_top_row';
 import { SkinSearchLogic } from './search_logic';
 import './search.css';
@@ -24,7 +24,7 @@ export function SkinSearchPage(): ReactNode {
   const logic = usePut(SkinSearchLogic);
   return (
     <div className="skin-search-page">
-      <img className="skin-search-bg" src={assetUrl('bg_search.png')} alt="" />
+      <PageBackground name="bg_search.png" />
       <SearchTopRow controller={logic.textController} onSearch={() => logic.doSearch()} />
       <div
         className="skin-search-title"

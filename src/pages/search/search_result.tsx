@@ -6,6 +6,7 @@ import { sp, useScreen } from '../../framework/screen';
 import { dp } from '../../utils/dp';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
 import { ClassicLoadMoreList } from '../../widgets/my_refresh';
+import { PageBackground } from '../../widgets/page_background';
 import { SearchTopRow } from '../../widgets/search_top_row';
 import { SKIN_CELL_FAMILIES } from '../../widgets/skin_item_widget';
 import { SkinRowsView } from '../../widgets/skin_rows_view';
@@ -47,7 +48,7 @@ export function SkinSearchResultPage(): ReactNode {
   const [clearable] = useState(() => logic.textController.text !== '');
   return (
     <div className="skin-search-page">
-      <img className="skin-search-bg" src={assetUrl('bg_search.png')} alt="" />
+      <PageBackground name="bg_search.png" />
       <SearchTopRow
         controller={logic.textController}
         onSearch={() => logic.searchSkin()}

@@ -6,6 +6,7 @@ import { fireAndForget } from '../../framework/no_result';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { dp } from '../../utils/dp';
+import { PageBackground } from '../../widgets/page_background';
 import { TabPager } from '../../widgets/tab_pager';
 import { LuImageTabs } from './lu_image_tabs';
 import { LuItemList } from './lu_item_list';
@@ -121,7 +122,7 @@ export function LuWallPaperView({ logic }: { logic: LuWallPaperLogic }): ReactNo
   useScreen();
   return (
     <div className="lu-wallpaper-page">
-      <img className="lu-wallpaper-bg" src={assetUrl('bg_index.png')} alt="" />
+      <PageBackground name="bg_index.png" />
       <div className="lu-wallpaper-column">
         <TopTabRow logic={logic} />
         <SearchBox />

@@ -6,6 +6,7 @@ import { usePut } from '../../framework/route_context';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
+import { PageBackground } from '../../widgets/page_background';
 import { SearchTopRow } from '../../widgets/search_top_row';
 import { TabPager } from '../../widgets/tab_pager';
 import { LuImageTabs } from '../wallpaper/lu_image_tabs';
@@ -123,7 +124,7 @@ export function LuWallpaperSearchPage(): ReactNode {
   const logic = usePut(LuWallpaperSearchLogic);
   return (
     <div className="lu-search-page">
-      <img className="lu-search-bg" src={assetUrl('bg_index.png')} alt="" />
+      <PageBackground name="bg_index.png" />
       <div className="lu-search-column">
         <SearchBar logic={logic} />
         <div className="lu-search-body">
