@@ -6,13 +6,7 @@ import { expectRoutes, openHome, pressBack, pushRoute, text } from './support';
 const demo = ownDemoServer();
 
 /** The bodies of the skin list requests so far. */
-function listBodies(): Record<string, unknown>[] {
-  return demo.server.control
-    .requests('/keyboardSkin/list')
-    .map((request) =>
-      request.body === '' ? {} : (JSON.parse(request.body) as Record<string, unknown>),
-    );
-}
+const listBodies = () => demo.sent('/keyboardSkin/list');
 
 /** The tab pill of `name` in the tab bar (or the panel), selected when its text is white. */
 function pill(page: Page, name: string, where = '.category-tab-bar') {
@@ -132,9 +126,7 @@ test('search: hot categories, a word with results, one without', async ({ page }
   await expectRoutes(page, ['/main', '/search', '/search/result']);
   await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
   await scrollUntilEnd(page);
-  const searched = demo.server.control
-    .requests('/keyboardSkin/search')
-    .map((r) => JSON.parse(r.body));
+  const searched = demo.sent<{ keyword: string; page: number }>('/keyboardSkin/search');
   expect(searched.map((body) => [body.keyword, body.page])).toEqual([
     ['游戏', 1],
     ['游戏', 2],

@@ -25,11 +25,6 @@ function skinArgs(page: Page, id: number): Record<string, unknown> {
   };
 }
 
-/** The bodies of the calls of `path` so far. */
-function requestBodies(path: string): unknown[] {
-  return demo.server.control.requests(path).map((request) => JSON.parse(request.body));
-}
-
 async function openSkin(page: Page, id: number): Promise<Record<string, unknown>> {
   const args = skinArgs(page, id);
   await pushRoute(page, '/skinSetting', args);
@@ -56,7 +51,7 @@ test('"点击解锁" plays the reward video; closing it applies the skin and ope
   await expect(text(page, '软键盘效果')).toBeVisible();
   await expectRoutes(page, ['/main', '/skinSetting', '/showSkinEffect']);
   expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBe(skinPath);
-  await expect.poll(() => requestBodies(APPLY_SET)).toEqual([{ keyboardSkinId: 2 }]);
+  await expect.poll(() => demo.sent(APPLY_SET)).toEqual([{ keyboardSkinId: 2 }]);
 
   const field = page.getByPlaceholder('可以点击此处输入框输入内容，开始测试弹出键盘时的键盘效果哦');
   await field.tap();
@@ -113,7 +108,7 @@ test('an input method that refuses the skin gives "设置失败"; nothing is sto
   await expect(text(page, '设置失败')).toBeVisible();
   await expectRoutes(page, ['/main', '/skinSetting']);
   expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBeNull();
-  expect(requestBodies(APPLY_SET)).toEqual([]);
+  expect(demo.sent(APPLY_SET)).toEqual([]);
 });
 
 test('a failing server record does not undo an apply the input method accepted', async ({

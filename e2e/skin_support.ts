@@ -15,6 +15,8 @@ import { staticHandler } from '../scripts/static_handler';
 export function ownDemoServer(options: { skinCount?: number } = {}): {
   readonly url: string;
   readonly server: DemoServer;
+  /** The JSON bodies of the requests of `path` so far, in order; an empty body reads as `{}`. */
+  sent<T = Record<string, unknown>>(path: string): T[];
 } {
   let server: DemoServer | undefined;
   test.beforeAll(async () => {
@@ -30,6 +32,11 @@ export function ownDemoServer(options: { skinCount?: number } = {}): {
     get server() {
       if (!server) throw new Error('the demo server has not started');
       return server;
+    },
+    sent<T>(path: string): T[] {
+      return this.server.control
+        .requests(path)
+        .map((request) => (request.body === '' ? {} : JSON.parse(request.body)) as T);
     },
   };
 }

@@ -41,6 +41,17 @@ export async function openHome(
   if (scenario.splashOnly !== '1') await closeAd(page, '插屏广告');
 }
 
+/** Opens the main shell as `openHome` does, then the wallpaper tab past its interstitial. */
+export async function openWallpaperTab(
+  page: Page,
+  baseUrl = '',
+  scenario: Record<string, string> = {},
+): Promise<void> {
+  await openHome(page, baseUrl, scenario);
+  await text(page, '壁纸').click();
+  await closeAd(page, '插屏广告');
+}
+
 /** Pushes a route by name with arguments, as a screen would. */
 export async function pushRoute(
   page: Page,

@@ -1,28 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ownDemoServer } from './skin_support';
-import { closeAd, expectRoutes, text } from './support';
+import { closeAd, expectRoutes, openWallpaperTab, text } from './support';
 
 const demo = ownDemoServer();
 
 /** Opens the wallpaper tab (past the start-up and tab interstitials) with a scenario. */
-async function openWallpapers(page: Page, scenario: Record<string, string> = {}): Promise<void> {
-  const query = new URLSearchParams(
-    Object.entries({
-      startup: 'startover',
-      adInstant: '1',
-      'perm.storage': 'granted',
-      ...scenario,
-    }).map(([key, value]) => [`sc.${key}`, value]),
-  ).toString();
-  await page.goto(`${demo.url}/?${query}`);
-  await page.waitForFunction(() => window.__e2e !== undefined);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
-  await page.reload();
-  await expect(text(page, '首页')).toBeVisible();
-  await closeAd(page, '插屏广告');
-  await text(page, '壁纸').click();
-  await closeAd(page, '插屏广告');
-}
+const openWallpapers = (page: Page, scenario: Record<string, string> = {}) =>
+  openWallpaperTab(page, demo.url, { 'perm.storage': 'granted', ...scenario });
 
 const cell = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();

@@ -1,23 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failNext, ownDemoServer } from './skin_support';
-import { closeAd, expectRoutes, openHome, pressBack, text } from './support';
+import { closeAd, expectRoutes, openHome, openWallpaperTab, pressBack, text } from './support';
 
 const demo = ownDemoServer();
 
 const VIDEO = '/wallpaper/videoSearch';
 const STATIC = '/wallpaper/wallpaperSearch';
 
-function sent(path: string): { keyword: string; page: number }[] {
-  return demo.server.control
-    .requests(path)
-    .map((request) => JSON.parse(request.body) as { keyword: string; page: number });
-}
+const sent = (path: string) => demo.sent<{ keyword: string; page: number }>(path);
 
 /** Opens the wallpaper tab (past its interstitial) and its search box. */
 async function openSearch(page: Page): Promise<void> {
-  await openHome(page, demo.url);
-  await text(page, '壁纸').click();
-  await closeAd(page, '插屏广告');
+  await openWallpaperTab(page, demo.url);
   await page.getByRole('search').filter({ visible: true }).click();
   await expectRoutes(page, ['/main', '/wallpaperSearch']);
   await expect(text(page, '搜索历史')).toBeVisible();

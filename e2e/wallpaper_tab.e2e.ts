@@ -1,23 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ownDemoServer } from './skin_support';
-import { expectRoutes, openHome, text } from './support';
+import { expectRoutes, openHome, openWallpaperTab, text } from './support';
 
 const demo = ownDemoServer();
 
-function listBodies(path: string): { classId: number; page: number }[] {
-  return demo.server.control
-    .requests(path)
-    .map((request) => JSON.parse(request.body) as { classId: number; page: number });
-}
+const listBodies = (path: string) => demo.sent<{ classId: number; page: number }>(path);
 
 /** Opens the shell and the wallpaper tab, past the tab's first interstitial. */
 async function openWallpapers(page: Page): Promise<void> {
-  await openHome(page, demo.url);
-  await text(page, '壁纸').click();
-  const ad = page.getByRole('dialog', { name: '插屏广告' });
-  await expect(ad).toBeVisible();
-  await ad.getByRole('button', { name: '关闭' }).click();
-  await expect(ad).toBeHidden();
+  await openWallpaperTab(page, demo.url);
   await expect(classPage(page).getByRole('button', { name: '静谧山谷' })).toBeInViewport();
   // What the shell asked for at its (two) start-ups is behind us.
   demo.server.control.clearRequests();
