@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeAd, expectRoutes, openHome, pressBack, pushRoute, text } from './support';
+import { closeAd, expectRoutes, openHome, pressBack, pushRoute, text, top } from './support';
 
 const ALL_GRANTED = {
   'perm.storage': 'granted',
@@ -135,7 +135,7 @@ test('a server skin applied is listed under "我应用的", and the mark moves w
   await openHome(page, '', ALL_GRANTED);
   await applyFromSettingPage(page, [3, 8], { withMini: true });
   await openMySkins(page);
-  const cells = page.locator('.my-skin-cell').filter({ visible: true });
+  const cells = top(page, '/mySkin').locator('.my-skin-cell').filter({ visible: true });
   await expect(cells).toHaveCount(2);
   const marked = cells.filter({ has: page.getByText('已启动', { exact: true }) });
   await expect(marked).toHaveCount(1);

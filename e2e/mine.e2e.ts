@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DemoFailure } from '../demo-server/server';
 import { ownDemoServer } from './skin_support';
-import { expectRoutes, openApp, pressBack, text } from './support';
+import { expectRoutes, openApp, pressBack, text, top } from './support';
 
 // Failures and the feedback log live on a demo server of this file's own (every app start
 // elsewhere logs a tourist in on the shared one), and its tests take turns on it.
@@ -202,11 +202,12 @@ test('settings: agreement and policy pages, about, feedback with its contact, th
   ] as const) {
     await text(page, label).click();
     await expectRoutes(page, ['/main', '/SkinMineSettingPage', '/webViewPage']);
-    await expect(page.locator('.title-bar').last()).toHaveText(label);
-    const src = await page.locator('iframe.webview-frame').getAttribute('src');
+    const webView = top(page, '/webViewPage');
+    await expect(webView.locator('.title-bar')).toHaveText(label);
+    const src = await webView.locator('iframe.webview-frame').getAttribute('src');
     expect(src).toContain(`${path}?appId=`);
     expect(src).toContain('&aliasCode=');
-    await expect(page.locator('.webview-address a')).toHaveAttribute('href', String(src));
+    await expect(webView.locator('.webview-address a')).toHaveAttribute('href', String(src));
     await page.evaluate(() => window.__e2e?.back());
     await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
   }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DemoFailure } from '../demo-server/server';
 import { failNext, ownDemoServer, scrollToEnd, shownList } from './skin_support';
-import { expectRoutes, openHome, pressBack, pushRoute, text } from './support';
+import { expectRoutes, openHome, pressBack, pushRoute, text, top } from './support';
 
 const demo = ownDemoServer();
 
@@ -113,16 +113,16 @@ test('a skin tap opens its setting page once, however fast the double tap', asyn
 test('search: hot categories, a word with results, one without', async ({ page }) => {
   await openHome(page, demo.url);
   await page.getByRole('search').click();
-  await expectRoutes(page, ['/main', '/search']);
-  await expect(text(page, '热门分类')).toBeVisible();
+  const search = top(page, '/search');
+  await expect(search.getByText('热门分类', { exact: true })).toBeVisible();
   for (const chip of ['游戏', '影视', '风景', '动物', '明星', '动漫']) {
-    await expect(page.locator('.hot-type-words').getByText(chip, { exact: true })).toBeVisible();
+    await expect(search.locator('.hot-type-words').getByText(chip, { exact: true })).toBeVisible();
   }
-  await expect(page.locator('.hot-type-words')).toHaveCount(6);
+  await expect(search.locator('.hot-type-words')).toHaveCount(6);
 
   const field = page.getByPlaceholder('搜索').filter({ visible: true });
-  await field.fill('游戏');
-  await text(page, '搜索').click();
+  await search.getByPlaceholder('搜索').fill('游戏');
+  await search.getByText('搜索', { exact: true }).click();
   await expectRoutes(page, ['/main', '/search', '/search/result']);
   await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
   await scrollUntilEnd(page);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Opens the app with the given demo scenario (see the README's "Demo scenarios") and waits for
@@ -69,9 +69,42 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__e2e?.back());
 }
 
+/**
+ * What the user sees and acts on: the route on top (the top page, or the dialog or sheet open
+ * above it), once the navigator has settled. Every lookup of what a screen shows goes through it,
+ * e.g. `top(page).getByRole('button', { name: '确定' })`.
+ *
+ * - It matches nothing while a transition runs (a page sliding or a dialog or sheet fading in or
+ *   out; a page or sheet that leaves stays in the DOM during its exit animation, and the page below
+ *   stays visible about 300 ms after a push), so a lookup through it waits for the screen to
+ *   settle, as a user does, and never finds the page below or the layer that is leaving.
+ * - `route` (a route's name, e.g. `'/SearchPage'`) waits until that route is the one on top: after
+ *   a tap that opens another page or a dialog, name it, or a lookup may still find the screen
+ *   that was on top before the push.
+ * - Things drawn over the app outside its navigator (the stand-in SDKs' ads and system dialogs,
+ *   toasts) are not in it: find them on `page`, by role and name.
+ *
+ * It rests on the navigator's own marks (`src/framework/navigator_view.tsx`): `data-settled` on
+ * the root and on each layer, `data-top` on the top layer.
+ */
+export function top(page: Page, route?: string): Locator {
+  const layer = route === undefined ? '[data-top]' : `[data-top][data-route="${route}"]`;
+  return page.locator(`.nav-root[data-settled] > .nav-layer${layer}`);
+}
+
 /** The visible element with exactly this text (pages below the top stay mounted but hidden). */
 export function text(page: Page, value: string) {
   return page.getByText(value, { exact: true }).filter({ visible: true });
+}
+
+/**
+ * The toast whose text is exactly `value`: the app's (a short message or a loading spinner's text)
+ * or the platform's short toast. Both are drawn over the app outside the navigator, so `top` does
+ * not hold them.
+ */
+export function toast(page: Page, value: string): Locator {
+  const exact = new RegExp(`^${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return page.locator('.adm-toast-main, [role="status"]').filter({ hasText: exact });
 }
 
 export async function expectRoutes(page: Page, names: string[]): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ownDemoServer } from './skin_support';
-import { closeAd, expectRoutes, openWallpaperTab, text } from './support';
+import { closeAd, expectRoutes, openWallpaperTab, text, toast, top } from './support';
 
 const demo = ownDemoServer();
 
@@ -11,7 +11,9 @@ const openWallpapers = (page: Page, scenario: Record<string, string> = {}) =>
 const cell = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const action = (page: Page, name: string) =>
-  page.locator('.lu-detail-page [role="button"]').filter({ hasText: name });
+  top(page, '/wallpaperDetail')
+    .locator('.lu-detail-page [role="button"]')
+    .filter({ hasText: name });
 
 /** Opens a wallpaper of the tab in view; the detail page starts with an interstitial. */
 async function openDetail(page: Page, name: string): Promise<void> {
@@ -59,13 +61,13 @@ test('a refused set dismisses the overlay with "设置失败"; the sheet\'s "取
   await openDetail(page, '静谧山谷');
   await action(page, '设置为壁纸').click();
   await closeAd(page, '激励视频');
-  await text(page, '取消').click();
+  await top(page, 'bottomSheet').getByText('取消', { exact: true }).click();
   await expectRoutes(page, ['/main', '/wallpaperDetail']);
   await action(page, '设置为壁纸').click();
   await closeAd(page, '激励视频');
-  await text(page, '设置桌面').click();
+  await top(page, 'bottomSheet').getByText('设置桌面', { exact: true }).click();
   await expect(status(page, '设置失败')).toBeVisible();
-  await expect(text(page, '设置桌面中...')).toHaveCount(0);
+  await expect(toast(page, '设置桌面中...')).toHaveCount(0);
   expect(await calls(page)).toHaveLength(1);
 });
 

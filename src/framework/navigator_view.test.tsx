@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { Controller } from './controller';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -132,5 +132,63 @@ describe('NavigatorView', () => {
     expect(await result).toBe('agreed');
     expect(appNavigator.top?.name).toBe('/item');
     expect(appNavigator.snackbar).not.toBeNull();
+  });
+
+  it('marks a layer settled when the animations of its state end, and the root once all have', async () => {
+    // jsdom runs no CSS animations: each layer's state gets one of its own that the test ends.
+    const running = new Map<string, () => void>();
+    Object.defineProperty(Element.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: Element): Animation[] {
+        const state = this.className;
+        if (!/nav-(enter|exit|covered)/.test(state)) return [];
+        const finished = new Promise<void>((resolve) => running.set(state, resolve));
+        return [{ animationName: 'nav-x', finished } as unknown as Animation];
+      },
+    });
+    onTestFinished(() => void Reflect.deleteProperty(Element.prototype, 'getAnimations'));
+    const end = (element: Element) => act(async () => running.get(element.className)?.());
+    appNavigator.setPages([
+      { name: '/a', page: () => <p>a</p> },
+      { name: '/b', page: () => <p>b</p> },
+    ]);
+    const { container } = render(<NavigatorView />);
+    const root = container.querySelector('.nav-root') as Element;
+    const layer = (name: string) => container.querySelector(`[data-route="${name}"]`) as Element;
+    const marks = (name: string) => ({
+      top: layer(name).hasAttribute('data-top'),
+      settled: layer(name).hasAttribute('data-settled'),
+    });
+    const rootSettled = () => root.hasAttribute('data-settled');
+
+    // The first page does not animate: settled at once.
+    act(() => void appNavigator.toNamed('/a'));
+    await act(async () => {});
+    expect(marks('/a')).toEqual({ top: true, settled: true });
+    expect(rootSettled()).toBe(true);
+
+    // A push: "/b" slides in, "/a" hides once covered.
+    act(() => void appNavigator.toNamed('/b'));
+    expect(marks('/b')).toEqual({ top: true, settled: false });
+    expect(marks('/a')).toEqual({ top: false, settled: false });
+    expect(rootSettled()).toBe(false);
+    await end(layer('/b'));
+    expect(marks('/b')).toEqual({ top: true, settled: true });
+    expect(rootSettled()).toBe(false);
+    await end(layer('/a'));
+    expect(rootSettled()).toBe(true);
+
+    // A sheet over "/b" is on top until it has left; its exit keeps the root unsettled.
+    act(() => void appNavigator.showBottomSheet(() => <p>sheet</p>));
+    const sheet = () => container.querySelector('.nav-sheet') as Element;
+    expect(sheet().hasAttribute('data-top')).toBe(true);
+    expect(rootSettled()).toBe(false);
+    await end(sheet());
+    expect(sheet().hasAttribute('data-settled')).toBe(true);
+    expect(rootSettled()).toBe(true);
+    act(() => appNavigator.back());
+    expect(sheet().hasAttribute('data-top')).toBe(false);
+    expect(marks('/b')).toEqual({ top: true, settled: true });
+    expect(rootSettled()).toBe(false);
   });
 });

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { appNavigator, type RouteNavigator } from './navigator';
 import type { RouteInstance, Transition } from './route';
 import { RouteContext } from './route_context';
@@ -24,8 +32,32 @@ function useRoutes(nav: RouteNavigator): readonly RouteInstance[] {
 }
 
 /**
+ * The navigator's own animations (its `nav-` keyframes) on `element` or inside it; none where the
+ * DOM has no animations (jsdom).
+ */
+function navAnimations(element: Element): Animation[] {
+  if (typeof element.getAnimations !== 'function') return [];
+  return element
+    .getAnimations({ subtree: true })
+    .filter(
+      (animation) =>
+        'animationName' in animation && String(animation.animationName).startsWith('nav-'),
+    );
+}
+
+/**
  * Draws the route stack: every page stays mounted (pages below the top are hidden and inert),
  * dialogs and sheets above their page, the snack bar on top.
+ *
+ * The end of a transition is marked in the DOM, for the browser tests and anything else that must
+ * act on the screen a user sees:
+ * - each layer (`.nav-layer`, with `data-route` naming its route) has `data-settled` once the
+ *   animations of its present state have ended (sliding or fading in, hiding when covered, sliding
+ *   or fading out), at once when it has none;
+ * - the top live layer (the top page, or the dialog or sheet open above it) has `data-top`; a
+ *   layer that is leaving never has it;
+ * - the root (`.nav-root`) has `data-settled` while every layer has it and none is leaving (a
+ *   layer that left is still in the DOM during its exit animation).
  */
 export function NavigatorView({ nav = appNavigator }: { nav?: RouteNavigator }): ReactNode {
   const routes = useRoutes(nav);
@@ -34,6 +66,16 @@ export function NavigatorView({ nav = appNavigator }: { nav?: RouteNavigator }):
     () => nav.snackbar,
   );
   const [layers, setLayers] = useState<Layer[]>([]);
+  const [settled, setSettled] = useState<ReadonlySet<RouteInstance>>(() => new Set());
+  const markSettled = useCallback((route: RouteInstance, value: boolean) => {
+    setSettled((current) => {
+      if (current.has(route) === value) return current;
+      const next = new Set(current);
+      if (value) next.add(route);
+      else next.delete(route);
+      return next;
+    });
+  }, []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -82,9 +124,10 @@ export function NavigatorView({ nav = appNavigator }: { nav?: RouteNavigator }):
   // An iOS-style page going back brings the page it covered back from the left.
   const poppedPage = layers.find((layer) => layer.exiting && layer.route.kind === 'page');
   const uncovering = poppedPage !== undefined && nav.transitionOf(poppedPage.route) === 'C';
+  const allSettled = layers.every((layer) => !layer.leaving && settled.has(layer.route));
 
   return (
-    <div className="nav-root">
+    <div className="nav-root" data-settled={allSettled || undefined}>
       {layers.map((layer, index) => {
         const hidden = !layer.leaving && layer.route.kind === 'page' && index < topPageIndex;
         const covered = !layer.leaving && layer !== topLive;
@@ -98,6 +141,9 @@ export function NavigatorView({ nav = appNavigator }: { nav?: RouteNavigator }):
             animate={index > 0 && layer.entering}
             uncover={uncovering && layer === topPage}
             under={topPage ? nav.transitionOf(topPage.route) : 'D'}
+            top={layer === topLive}
+            settled={settled.has(layer.route)}
+            onSettled={markSettled}
           />
         );
       })}
@@ -118,15 +164,43 @@ function LayerView(props: {
   animate: boolean;
   uncover: boolean;
   under: Transition;
+  top: boolean;
+  settled: boolean;
+  onSettled(route: RouteInstance, settled: boolean): void;
 }): ReactNode {
-  const { layer, nav, hidden, inert, animate, uncover, under } = props;
+  const { layer, nav, hidden, inert, animate, uncover, under, top, settled, onSettled } = props;
   const { route } = layer;
+  const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     nav.markMounted(route);
   }, [nav, route]);
 
   const phase = layer.exiting ? 'exit' : layer.leaving ? 'gone' : animate ? 'enter' : 'still';
-  const className = `nav-layer nav-${route.kind} nav-${phase} nav-tr-${nav.transitionOf(route)}`;
+  const base = `nav-layer nav-${route.kind} nav-${phase} nav-tr-${nav.transitionOf(route)}`;
+  const className =
+    route.kind !== 'page'
+      ? base
+      : hidden
+        ? `${base} nav-covered nav-under-${under}`
+        : uncover
+          ? `${base} nav-uncover`
+          : base;
+
+  // Each new state (its classes) starts the animations it has; the layer settles when they end.
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    let current = true;
+    void Promise.allSettled(navAnimations(element).map((animation) => animation.finished)).then(
+      () => {
+        if (current) onSettled(route, true);
+      },
+    );
+    return () => {
+      current = false;
+      onSettled(route, false);
+    };
+  }, [className, route, onSettled]);
   const content = (
     <RouteContext.Provider value={route}>
       {route.page ? <route.page /> : route.render?.()}
@@ -136,14 +210,11 @@ function LayerView(props: {
   if (route.kind === 'page') {
     return (
       <div
-        className={
-          hidden
-            ? `${className} nav-covered nav-under-${under}`
-            : uncover
-              ? `${className} nav-uncover`
-              : className
-        }
+        ref={ref}
+        className={className}
         data-route={route.name}
+        data-top={top || undefined}
+        data-settled={settled || undefined}
         inert={inert}
         aria-hidden={hidden || undefined}
       >
@@ -155,7 +226,14 @@ function LayerView(props: {
     if (route.options.barrierDismissible && !route.removed) nav.removeRoute(route);
   };
   return (
-    <div className={className} data-route={route.name} inert={inert}>
+    <div
+      ref={ref}
+      className={className}
+      data-route={route.name}
+      data-top={top || undefined}
+      data-settled={settled || undefined}
+      inert={inert}
+    >
       <div
         className="nav-barrier"
         style={route.options.barrierColor ? { background: route.options.barrierColor } : undefined}
