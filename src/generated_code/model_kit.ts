@@ -206,6 +206,30 @@ const int = z.pipe(
   z.transform(toInt),
 );
 
+/**
+ * A JSON array read element by element, up to the first element that does not read: a reply of
+ * any width fails with one issue. (An array schema would gather an issue per element, and the
+ * object around it spreads them all into a single call, which overflows the stack.)
+ */
+function arrayOf<T>(element: z.ZodMiniType<T>): z.ZodMiniType<T[]> {
+  return z.pipe(
+    z.array(z.unknown(), wrongType),
+    z.transform((items: unknown[], payload) => {
+      const read: T[] = [];
+      for (let index = 0; index < items.length; index++) {
+        const result = element.safeParse(items[index]);
+        if (!result.success) {
+          const [{ message, path }] = result.error.issues;
+          payload.issues.push({ code: 'custom', message, path: [index, ...path], input: items });
+          return z.NEVER;
+        }
+        read.push(result.data);
+      }
+      return read;
+    }),
+  );
+}
+
 function field<T, R extends boolean>(
   kind: FieldKind,
   required: R,
@@ -249,7 +273,7 @@ export const intList = field(
   'intList',
   false,
   z.pipe(
-    z.nullish(z.array(int, wrongType)),
+    z.nullish(arrayOf(int)),
     z.transform((v: number[] | null | undefined) => v ?? []),
   ),
   (v: number[]): JsonValue => [...v],
@@ -274,7 +298,7 @@ export function listOf<T>(item: Model<T, unknown>): Field<T[], false, false> {
     'list',
     false,
     z.pipe(
-      z.nullish(z.array(item.schema, wrongType)),
+      z.nullish(arrayOf(item.schema)),
       z.transform((v: T[] | null | undefined) => v ?? []),
     ),
     (v: T[]): JsonValue => v.map((x) => item.toJson(x)),

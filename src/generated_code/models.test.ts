@@ -212,6 +212,30 @@ describe('reading rules', () => {
     expect(RespAvatarListResp.fromJson({ list: [{ id: 3 }] }).list[0]?.isCollected).toBeNull();
   });
 
+  it.each<[string, AnyModel, JsonObject, string]>([
+    [
+      'items',
+      RespKeyboardSkinData,
+      { list: [{ id: 1 }, ...Array.from({ length: 200_000 }, () => ({ id: 'x' }))] },
+      'RespKeyboardSkinData: "list[1].id"',
+    ],
+    [
+      'integers',
+      ReqKeyboardSkinApplyDelete,
+      { keyboardSkinIds: [1, ...Array.from({ length: 200_000 }, () => 'x')] },
+      'ReqKeyboardSkinApplyDelete: "keyboardSkinIds[1]"',
+    ],
+  ])('fails a list of 200 000 bad %s with the first one, as one decoding error', (_, m, json, at) => {
+    let thrown: unknown;
+    try {
+      m.fromJson(json);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(JsonDecodeError);
+    expect((thrown as Error).message).toContain(at);
+  });
+
   it('reads a missing or null list as an empty page', () => {
     expect(RespKeyboardSkinData.fromJson({})).toEqual({ list: [], total: null });
     expect(RespKeyboardSkinData.fromJson({ list: null }).list).toEqual([]);
