@@ -225,16 +225,19 @@ describe('reading rules', () => {
       { keyboardSkinIds: [1, ...Array.from({ length: 200_000 }, () => 'x')] },
       'ReqKeyboardSkinApplyDelete: "keyboardSkinIds[1]"',
     ],
-  ])('fails a list of 200 000 bad %s with the first one, as one decoding error', (_, m, json, at) => {
-    let thrown: unknown;
-    try {
-      m.fromJson(json);
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toBeInstanceOf(JsonDecodeError);
-    expect((thrown as Error).message).toContain(at);
-  });
+  ])(
+    'fails a list of 200 000 bad %s with the first one, as one decoding error',
+    (_, m, json, at) => {
+      let thrown: unknown;
+      try {
+        m.fromJson(json);
+      } catch (error) {
+        thrown = error;
+      }
+      expect(thrown).toBeInstanceOf(JsonDecodeError);
+      expect((thrown as Error).message).toContain(at);
+    },
+  );
 
   it('reads a missing or null list as an empty page', () => {
     expect(RespKeyboardSkinData.fromJson({})).toEqual({ list: [], total: null });

@@ -128,6 +128,30 @@ describe('reply decoding', () => {
     expect(notify).toHaveBeenCalledExactlyOnceWith('<h1>Bad Gateway</h1>');
   });
 
+  it.each([
+    [
+      'an empty msg',
+      200,
+      '{"code":500,"msg":""}',
+      new ResponseException(RespExpType.businessErr, ''),
+    ],
+    [
+      'a msg of spaces',
+      200,
+      '{"code":500,"msg":" \\n"}',
+      new ResponseException(RespExpType.businessErr, ' \n'),
+    ],
+    ['an empty error body', 503, '', new ResponseException(RespExpType.httpErr, '')],
+  ])('shows no toast for %s, and still fails as such', async (_, status, body, expected) => {
+    const failed = { ...reply(body), status };
+    const call =
+      status === 200
+        ? converter.convertResponse(failed, RespCommonLogin)
+        : new ErrorResponseConverter().convertError(failed);
+    await expect(call).rejects.toEqual(expected);
+    expect(notify).not.toHaveBeenCalled();
+  });
+
   it('shows at most the first 200 characters of a long failure text, and hands it on whole', async () => {
     const page = `<html>${'服务维护中'.repeat(2_000)}</html>`;
     const msg = `😀${'额度'.repeat(300)}`;

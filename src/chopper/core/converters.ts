@@ -20,6 +20,8 @@ const NO_MESSAGE_TOAST = '请求失败';
 export const MAX_NOTICE_CHARS = 200;
 
 function notify(text: string): void {
+  // A text with nothing to read would show an empty bubble; no toast is shown instead.
+  if (text.trim() === '') return;
   const chars = Array.from(text);
   apiEnvironment().notify(
     chars.length > MAX_NOTICE_CHARS ? chars.slice(0, MAX_NOTICE_CHARS).join('') : text,

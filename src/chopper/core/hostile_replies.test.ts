@@ -294,3 +294,18 @@ describe('long failure texts', () => {
     expect(message.length).toBeGreaterThan(1_000_000);
   });
 });
+
+describe('wide replies', () => {
+  const bad = (element: string) => Array.from({ length: 200_000 }, () => element).join(',');
+
+  it.each([
+    ['skins', `{"code":200,"data":{"list":[${bad('{"id":"x"}')}]}}`],
+    ['skins as data', `{"code":200,"data":[${bad('{"id":"x"}')}]}`],
+    ['elements that are no objects', `{"code":200,"data":{"list":[${bad('7')}]}}`],
+  ])('a list of 200 000 bad %s ends the call as a silent decoding failure', async (_, body) => {
+    server.handle = (__, res) => sendJson(res, body);
+    expect(await endsWithoutResult(ApiService.getIndexSkinList(1))).toBe(true);
+    expect(timeline).toHaveLength(1);
+    expect(timeline[0]).toMatch(/^debug:JsonDecodeError: RespKeyboardSkinData/);
+  });
+});

@@ -1,12 +1,13 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Apis } from '../../generated_code/apis';
+import { JsonDecodeError } from '../../generated_code/model_kit';
 import { RespKeyboardSkinData } from '../../generated_code/models/keyboard_skin_models';
 import { setApiEnvironment } from './api_environment';
 import { ChopperClient } from './chopper_client';
 import { CommonConverter, ErrorResponseConverter, FORMAT_EXCEPTION_TOAST } from './converters';
 import { RespExpType, ResponseException } from './exceptions';
-import { NativeTransport } from './native_transport';
+import { jsonText, NativeTransport } from './native_transport';
 import { TransportError, type TransportLimits } from './transport';
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
@@ -113,5 +114,74 @@ describe('the native HTTP transport', () => {
     answer({ data: `{"code":200,"msg":"${'长'.repeat(400)}"}` });
     await expect(skinList()).rejects.toEqual(new ResponseException(RespExpType.formatErr));
     expect(notices).toEqual([FORMAT_EXCEPTION_TOAST]);
+  });
+});
+
+describe('hostile replies through the plug-in', () => {
+  const badList = {
+    code: 200,
+    data: { list: Array.from({ length: 200_000 }, () => ({ id: 'x' })) },
+  };
+  const deep = (depth: number) => {
+    let data: unknown = 1;
+    for (let i = 0; i < depth; i++) data = [data];
+    return { code: 200, data };
+  };
+
+  it.each<[string, unknown]>([
+    ['parsed by the plug-in', badList],
+    ['as text', JSON.stringify(badList)],
+    ['nested 10 000 deep, parsed by the plug-in', deep(10_000)],
+  ])('a reply %s fails as a decoding error', async (_, data) => {
+    answer({ headers: { 'Content-Type': 'application/json' }, data });
+    const transport = new NativeTransport({ timeoutMs: 5000, maxBodyBytes: 8 * 1024 * 1024 });
+    const client = new ChopperClient({
+      baseUrl: BASE,
+      services: [Apis],
+      interceptors: [],
+      converter: new CommonConverter(),
+      errorConverter: new ErrorResponseConverter(),
+      transport,
+    });
+    const error = await client
+      .getService(Apis)
+      .keyboardSkinListPost()
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(JsonDecodeError);
+    expect(notices).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['as text', '{ "code": 500,\n  "msg": "维护中" }', '{ "code": 500,\n  "msg": "维护中" }'],
+    [
+      'parsed by the plug-in',
+      { code: 500, msg: '维护中', data: null },
+      '{"code":500,"msg":"维护中","data":null}',
+    ],
+  ])('an HTTP error body %s is shown and handed on as its text', async (_, data, text) => {
+    answer({ status: 503, headers: { 'Content-Type': 'application/json' }, data });
+    await expect(skinList()).rejects.toEqual(new ResponseException(RespExpType.httpErr, text));
+    expect(notices).toEqual([text]);
+  });
+
+  it('writes a parsed value back as JSON.stringify would', () => {
+    const value = { a: [1, 'x"\u2028', null, { b: true, c: [] }], d: {}, e: -0.5, '\u00e9': '余' };
+    expect(jsonText(value)).toBe(JSON.stringify(value));
+  });
+
+  it('abandons a call at the deadline: its late redirect is not followed', async () => {
+    let arrive = (_: HttpResponse) => {};
+    vi.mocked(CapacitorHttp.request).mockReturnValueOnce(
+      new Promise((resolve) => (arrive = resolve)),
+    );
+    await expect(skinList()).rejects.toEqual(new TransportError('no complete reply within 200 ms'));
+    arrive({
+      status: 307,
+      headers: { Location: `${BASE}/v2/keyboardSkin/list` },
+      url: BASE,
+      data: '',
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(CapacitorHttp.request).toHaveBeenCalledOnce();
   });
 });

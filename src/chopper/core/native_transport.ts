@@ -40,10 +40,54 @@ function headerOf(headers: Readonly<Record<string, string>>, name: string): stri
   return found?.[1] ?? null;
 }
 
-/** The plug-in parses JSON replies itself; they go back to text for the converters. */
+/** A piece of JSON text between the values that `jsonText` writes. */
+class Punctuation {
+  constructor(readonly text: string) {}
+}
+
+const COMMA = new Punctuation(',');
+const CLOSE_ARRAY = new Punctuation(']');
+const CLOSE_OBJECT = new Punctuation('}');
+
+/**
+ * Compact JSON text of a value, written without recursion, so that a reply nested however deep
+ * becomes text for the converters (and fails there as a decoding error) instead of a stack overflow.
+ */
+export function jsonText(value: unknown): string {
+  const parts: string[] = [];
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (next instanceof Punctuation) {
+      parts.push(next.text);
+    } else if (Array.isArray(next)) {
+      parts.push('[');
+      pending.push(CLOSE_ARRAY);
+      for (let i = next.length - 1; i >= 0; i--) {
+        pending.push(next[i] === undefined ? null : next[i]);
+        if (i > 0) pending.push(COMMA);
+      }
+    } else if (typeof next === 'object' && next !== null) {
+      const entries = Object.entries(next).filter(([, member]) => member !== undefined);
+      parts.push('{');
+      pending.push(CLOSE_OBJECT);
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, member] = entries[i];
+        pending.push(member, new Punctuation(`${i > 0 ? ',' : ''}${JSON.stringify(key)}:`));
+      }
+    } else {
+      parts.push(JSON.stringify(next) ?? 'null');
+    }
+  }
+  return parts.join('');
+}
+
+/**
+ * The reply body as text: a text as the plug-in handed it over; a JSON reply, which the plug-in
+ * parses itself whatever response type is asked for, written back to its compact JSON text.
+ */
 function bodyText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  return JSON.stringify(data) ?? '';
+  return typeof data === 'string' ? data : jsonText(data);
 }
 
 /**
@@ -55,13 +99,16 @@ export class NativeTransport implements HttpTransport {
 
   async send(request: TransportRequest): Promise<TransportResponse> {
     const { timeoutMs, maxBodyBytes } = this.limits;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The plug-in cannot cancel a call: at the deadline the call is abandoned, its late reply
+    // dropped unread, and no redirect of it is followed.
+    const abandoned = new AbortController();
     const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new TransportError(`no complete reply within ${timeoutMs} ms`)),
-        timeoutMs,
-      );
+      abandoned.signal.addEventListener('abort', () => reject(abandoned.signal.reason as Error));
     });
+    const timer = setTimeout(
+      () => abandoned.abort(new TransportError(`no complete reply within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
     const exchange = sendFollowingSameOrigin<HttpResponse>(
       request,
       async (hop) => {
@@ -78,6 +125,7 @@ export class NativeTransport implements HttpTransport {
         return { status: reply.status, location: headerOf(reply.headers, 'location'), reply };
       },
       () => undefined,
+      abandoned.signal,
     );
     try {
       const reply = await Promise.race([exchange, deadline]);

@@ -63,15 +63,17 @@ export interface Hop<R> {
 /**
  * Sends `request` hop by hop. A 307 or 308 to the same origin is followed with the same method,
  * headers and body; any other redirect with a location fails, so the body and the product headers
- * never reach another origin.
+ * never reach another origin. Once `signal` has aborted, no further hop is sent.
  */
 export async function sendFollowingSameOrigin<R>(
   request: TransportRequest,
   sendOnce: (request: TransportRequest) => Promise<Hop<R>>,
   discard: (reply: R) => void,
+  signal?: AbortSignal,
 ): Promise<R> {
   let current = request;
   for (let hops = 0; ; hops++) {
+    signal?.throwIfAborted();
     const hop = await sendOnce(current);
     if (hop.status < 300 || hop.status > 399 || hop.location === null) return hop.reply;
     discard(hop.reply);
