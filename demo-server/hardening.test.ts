@@ -59,6 +59,12 @@ describe('what the web app handler may serve', () => {
     '/src\\..\\package.json',
     `/@fs${resolve('package.json')}`,
     `/@fs${resolve('src')}/../config/product.demo.json`,
+    `/@fs${resolve('scripts/start.ts')}`,
+    `/@id/${resolve('package.json')}`,
+    `/@id/${resolve('demo-server/server.ts')}?import`,
+    `/@id/${resolve('vite.config.ts')}?raw`,
+    `/@id/${encodeURIComponent(resolve('scripts/start.ts'))}`,
+    `/@id//${resolve('package.json')}`,
   ])('%s answers 404 and never reaches the handler', async (path) => {
     appSaw.length = 0;
     expect((await rawRequest(demo, path)).status).toBe(404);
@@ -73,6 +79,11 @@ describe('what the web app handler may serve', () => {
     '/@vite/client',
     '/node_modules/.vite/deps/react.js?v=1',
     `/@fs${resolve('node_modules/vite/dist/client/env.mjs')}`,
+    `/@fs${resolve('public/favicon.png')}`,
+    `/@id/${resolve('src/main.tsx')}`,
+    '/@id/react',
+    '/@id/__x00__react/jsx-dev-runtime',
+    '/@id/virtual:some-plugin/entry',
     '/favicon.png',
   ])('%s reaches the handler', async (path) => {
     expect(await rawRequest(demo, path)).toEqual({ status: 200, body: 'app' });
