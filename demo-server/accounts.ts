@@ -27,26 +27,40 @@ const feedbackSchema = z.object({
   at: z.string(),
 });
 
-/** The saved form: lists of pairs, never objects keyed by a caller's text. */
+/**
+ * The saved form of the accounts: lists of pairs, never objects keyed by a caller's text. Files
+ * written before feedback was saved apart still hold it here.
+ */
 export const accountStateSchema = z.object({
   nextUserId: z.number().int(),
+  /** Least recently used first. */
   accounts: z.array(accountSchema),
-  /** Token and user id. */
+  /** Token and user id, each account's newest last. */
   tokens: z.array(z.tuple([z.string(), z.number().int()])),
   /** Tokens of deleted accounts, oldest first. */
   revoked: z.array(z.string()),
-  feedback: z.array(feedbackSchema),
+  feedback: z.array(feedbackSchema).optional(),
 });
+
+/** The saved feedback, oldest first. */
+export const feedbackStateSchema = z.array(feedbackSchema);
 
 export type Account = z.infer<typeof accountSchema>;
 export type StoredFeedback = z.infer<typeof feedbackSchema>;
 export type AccountState = z.infer<typeof accountStateSchema>;
 
+/** Which part of the state a change touched, so that only that part is saved again. */
+export type StatePart = 'accounts' | 'feedback';
+
 const FIRST_USER_ID = 10001;
-/** Tourist accounts kept; past this, the oldest one is forgotten with its tokens. */
-export const MAX_TOURISTS = 2000;
+/** Accounts kept, tourists and others alike; past this, the least recently used is forgotten. */
+export const MAX_ACCOUNTS = 5000;
+/** Tokens kept per account; a further login forgets the account's oldest token. */
+export const MAX_TOKENS_PER_ACCOUNT = 10;
 /** Tokens of deleted accounts remembered, so that they answer "logged out" and not a new tourist. */
 export const MAX_REVOKED = 10_000;
+/** Feedback entries kept; past this, the oldest is dropped. */
+export const MAX_FEEDBACK = 1000;
 
 type NewAccount = Pick<Account, 'isTourist' | 'mobile' | 'nickname' | 'openId' | 'headImage'>;
 
@@ -59,23 +73,25 @@ const TOURIST: NewAccount = {
 };
 
 /**
- * Accounts, their tokens, applied skins, collections and feedback. Tokens come from callers, so
- * they are only ever keys of `Map`s and `Set`s.
+ * Accounts, their tokens, applied skins, collections and feedback, each bounded. Every lookup is
+ * one of a map: by token, by phone number, by WeChat id. Tokens come from callers, so they are
+ * only ever keys of `Map`s and `Set`s.
  */
 export class AccountStore {
   private nextUserId = FIRST_USER_ID;
-  /** By user id, oldest first. */
+  /** By user id, least recently used first: a use moves an account to the end. */
   private accounts = new Map<number, Account>();
   private tokens = new Map<string, number>();
-  /** Each account's tokens, so that forgetting one never scans every token. */
+  /** Each account's tokens, oldest first, so that forgetting one never scans every token. */
   private tokensOf = new Map<number, Set<string>>();
+  private byMobile = new Map<string, number>();
+  private byOpenId = new Map<string, number>();
   private revoked = new Set<string>();
-  private tourists = 0;
   private feedbackList: StoredFeedback[] = [];
 
   constructor(
     initial: AccountState | null,
-    private readonly onChange: () => void = () => {},
+    private readonly onChange: (part: StatePart) => void = () => {},
   ) {
     if (initial) this.restore(initial);
   }
@@ -85,26 +101,30 @@ export class AccountStore {
     this.accounts = new Map();
     this.tokens = new Map();
     this.tokensOf = new Map();
+    this.byMobile = new Map();
+    this.byOpenId = new Map();
     this.revoked = new Set();
-    this.tourists = 0;
     this.feedbackList = [];
-    this.changed();
+    this.onChange('accounts');
+    this.onChange('feedback');
   }
 
-  /** The whole state in its saved form. */
+  /** The accounts in their saved form (without the feedback, which is saved apart). */
   snapshot(): AccountState {
     return {
       nextUserId: this.nextUserId,
       accounts: [...this.accounts.values()],
       tokens: [...this.tokens],
       revoked: [...this.revoked],
-      feedback: this.feedbackList,
     };
   }
 
+  /** The account of a token, which counts as a use of it. */
   byToken(token: string): Account | undefined {
     const userId = this.tokens.get(token);
-    return userId === undefined ? undefined : this.accounts.get(userId);
+    const account = userId === undefined ? undefined : this.accounts.get(userId);
+    if (account) this.touch(account);
+    return account;
   }
 
   /** Whether the token belonged to an account that has been deleted. */
@@ -129,12 +149,12 @@ export class AccountStore {
   }
 
   loginMobile(mobile: string): { account: Account; token: string } {
-    const known = this.find((account) => account.mobile === mobile);
+    const known = this.known(this.byMobile.get(mobile));
     return this.login(known ?? this.create({ ...TOURIST, isTourist: false, mobile }));
   }
 
   loginWechat(openId: string, nickname: string): { account: Account; token: string } {
-    const known = this.find((account) => account.openId === openId);
+    const known = this.known(this.byOpenId.get(openId));
     return this.login(
       known ??
         this.create({ ...TOURIST, isTourist: false, nickname, openId, headImage: this.nextUserId }),
@@ -145,7 +165,7 @@ export class AccountStore {
   unregister(account: Account): void {
     for (const token of this.forget(account)) {
       this.revoked.add(token);
-      if (this.revoked.size > MAX_REVOKED) this.revoked.delete(first(this.revoked));
+      if (this.revoked.size > MAX_REVOKED) this.revoked.delete(first(this.revoked.values()));
     }
     this.changed();
   }
@@ -171,28 +191,27 @@ export class AccountStore {
 
   addFeedback(feedback: StoredFeedback): void {
     this.feedbackList.push(feedback);
-    this.changed();
+    if (this.feedbackList.length > MAX_FEEDBACK) this.feedbackList.shift();
+    this.onChange('feedback');
   }
 
+  /** The feedback kept, oldest first (copies). */
   feedback(): StoredFeedback[] {
     return this.feedbackList.map((entry) => ({ ...entry }));
   }
 
   private restore(state: AccountState): void {
     this.nextUserId = state.nextUserId;
-    for (const account of state.accounts) this.accounts.set(account.userId, account);
+    for (const account of state.accounts.slice(-MAX_ACCOUNTS)) this.add(account);
     for (const [token, userId] of state.tokens) {
       if (this.accounts.has(userId)) this.addToken(token, userId);
     }
     this.revoked = new Set(state.revoked.slice(-MAX_REVOKED));
-    this.tourists = state.accounts.filter((account) => account.isTourist).length;
-    this.feedbackList = state.feedback;
-    while (this.tourists > MAX_TOURISTS) this.dropOldestTourist();
+    this.feedbackList = (state.feedback ?? []).slice(-MAX_FEEDBACK);
   }
 
-  private find(test: (account: Account) => boolean): Account | undefined {
-    for (const account of this.accounts.values()) if (test(account)) return account;
-    return undefined;
+  private known(userId: number | undefined): Account | undefined {
+    return userId === undefined ? undefined : this.accounts.get(userId);
   }
 
   private create(fields: NewAccount): Account {
@@ -203,24 +222,32 @@ export class AccountStore {
       collected: { wallpaper: [], video: [], avatar: [] },
     };
     this.nextUserId += 1;
-    this.accounts.set(account.userId, account);
-    if (account.isTourist) {
-      this.tourists += 1;
-      if (this.tourists > MAX_TOURISTS) this.dropOldestTourist();
-    }
+    this.add(account);
     return account;
   }
 
-  /** Forgets the oldest tourist and its tokens; they become unknown tokens again. */
-  private dropOldestTourist(): void {
-    const oldest = this.find((account) => account.isTourist);
-    if (oldest) this.forget(oldest);
+  /** Keeps the account as the most recently used; past the bound, the least recently used goes. */
+  private add(account: Account): void {
+    this.accounts.set(account.userId, account);
+    if (account.mobile !== null) this.byMobile.set(account.mobile, account.userId);
+    if (account.openId !== null) this.byOpenId.set(account.openId, account.userId);
+    if (this.accounts.size > MAX_ACCOUNTS) this.forget(first(this.accounts.values()));
   }
 
-  /** Removes the account and answers the tokens it had. */
+  private touch(account: Account): void {
+    this.accounts.delete(account.userId);
+    this.accounts.set(account.userId, account);
+  }
+
+  /** Removes the account and answers the tokens it had; they become unknown tokens again. */
   private forget(account: Account): string[] {
     this.accounts.delete(account.userId);
-    if (account.isTourist) this.tourists -= 1;
+    if (account.mobile !== null && this.byMobile.get(account.mobile) === account.userId) {
+      this.byMobile.delete(account.mobile);
+    }
+    if (account.openId !== null && this.byOpenId.get(account.openId) === account.userId) {
+      this.byOpenId.delete(account.openId);
+    }
     const tokens = [...(this.tokensOf.get(account.userId) ?? [])];
     this.tokensOf.delete(account.userId);
     for (const token of tokens) this.tokens.delete(token);
@@ -228,24 +255,33 @@ export class AccountStore {
   }
 
   private login(account: Account): { account: Account; token: string } {
+    this.touch(account);
     const token = randomBytes(24).toString('hex');
     this.addToken(token, account.userId);
     this.changed();
     return { account, token };
   }
 
+  /** The account's newest token; past the bound, its oldest is forgotten. */
   private addToken(token: string, userId: number): void {
+    const previous = this.tokens.get(token);
+    if (previous !== undefined) this.tokensOf.get(previous)?.delete(token);
     this.tokens.set(token, userId);
-    const own = this.tokensOf.get(userId);
-    if (own) own.add(token);
-    else this.tokensOf.set(userId, new Set([token]));
+    let own = this.tokensOf.get(userId);
+    if (!own) this.tokensOf.set(userId, (own = new Set()));
+    own.add(token);
+    if (own.size > MAX_TOKENS_PER_ACCOUNT) {
+      const oldest = first(own.values());
+      own.delete(oldest);
+      this.tokens.delete(oldest);
+    }
   }
 
   private changed(): void {
-    this.onChange();
+    this.onChange('accounts');
   }
 }
 
-function first<T>(set: ReadonlySet<T>): T {
-  return set.values().next().value as T;
+function first<T>(values: Iterator<T>): T {
+  return values.next().value as T;
 }

@@ -4,7 +4,15 @@ import { MediaUrls } from './catalogue/media_urls';
 import type { SkinCatalogue } from './catalogue/skins';
 import type { WallpaperCatalogue } from './catalogue/wallpapers';
 import { API_BASE, type DemoControlState, type DemoFailure } from './control';
-import { BodyTooLargeError, readBody, sendJson, sendText, sleep } from './http_io';
+import {
+  BodyTooLargeError,
+  MAX_JSON_DEPTH,
+  nestsDeeperThan,
+  readBody,
+  sendJson,
+  sendText,
+  sleep,
+} from './http_io';
 import type { ProductIdentity } from './product_identity';
 import { BusinessError, type JsonObject, type RouteTable } from './routes/route';
 
@@ -48,6 +56,7 @@ function parseBody(text: string): JsonObject {
   } catch {
     throw new BusinessError(400, '请求体不是有效的JSON');
   }
+  if (nestsDeeperThan(value, MAX_JSON_DEPTH)) throw new BusinessError(400, '请求体不是有效的JSON');
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new BusinessError(400, '请求体须为JSON对象');
   }
@@ -90,21 +99,21 @@ export async function handleApi(
   pathname: string,
   deps: ApiDeps,
 ): Promise<void> {
+  const endpoint = pathname.slice(API_BASE.length);
+  const route = Object.hasOwn(deps.routes, endpoint) ? deps.routes[endpoint] : undefined;
   let text: string;
   try {
-    text = await readBody(req);
+    text = await readBody(req, route?.maxBodyBytes);
   } catch (error) {
     if (!(error instanceof BodyTooLargeError)) throw error;
     sendText(res, 413, '请求体过大', { connection: 'close' });
     return;
   }
   deps.control.record(req, text);
-  const endpoint = pathname.slice(API_BASE.length);
   if (req.method !== 'POST') {
     sendText(res, 405, '请使用POST请求', { allow: 'POST, OPTIONS' });
     return;
   }
-  const route = Object.hasOwn(deps.routes, endpoint) ? deps.routes[endpoint] : undefined;
   if (!route) {
     sendText(res, 404, `接口不存在：${endpoint}`);
     return;

@@ -70,6 +70,42 @@ describe('failing the next reply', () => {
     expect((await call(demo.current, LIST, { page: 2, pageSize: 40 })).code).toBe(200);
   });
 
+  it('matches on own keys only: "__proto__" is a key like any other', async () => {
+    const LIST = '/keyboardSkin/list';
+    const fail = (when: string) =>
+      fetch(`${demo.current.url}/__demo/fail`, {
+        method: 'POST',
+        body: `{"path":"${LIST}","failure":{"kind":"business","msg":"命中"},"when":${when}}`,
+      });
+    expect((await fail('{"__proto__":{"page":1}}')).status).toBe(200);
+    expect((await fail('{"page":{"__proto__":1}}')).status).toBe(200);
+    expect((await call(demo.current, LIST, { page: 1, pageSize: 40 })).code).toBe(200);
+    const own = await fetch(`${demo.current.url}/api${LIST}`, {
+      method: 'POST',
+      headers: APP_HEADERS,
+      body: '{"__proto__":{"page":1},"page":1,"pageSize":40}',
+    });
+    expect(((await own.json()) as { msg: string }).msg).toBe('命中');
+  });
+
+  it.each([
+    ['not JSON', '{"path":'],
+    [
+      'a failure nested 100 deep',
+      `{"path":"${PATH}","failure":{"kind":"envelope","body":${'['.repeat(100)}${']'.repeat(100)}}}`,
+    ],
+    [
+      'a match nested 100 deep',
+      `{"path":"${PATH}","failure":{"kind":"drop"},"when":{"a":${'['.repeat(100)}${']'.repeat(100)}}}`,
+    ],
+  ])('refuses %s over HTTP with 400 and no stack', async (_, body) => {
+    const res = await fetch(`${demo.current.url}/__demo/fail`, { method: 'POST', body });
+    const text = await res.text();
+    expect(res.status).toBe(400);
+    expect(text).not.toMatch(/\n\s+at /);
+    expect((await call(demo.current, PATH, {})).code).toBe(200);
+  });
+
   it('refuses an unknown path', () => {
     expect(() => demo.current.control.failNext('/keyboardSkin/lists', { kind: 'drop' })).toThrow();
   });

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { z } from 'zod';
 import type { AccountStore, StoredFeedback } from './accounts';
-import { readBody, sendJson, sendText } from './http_io';
+import { MAX_JSON_DEPTH, nestsDeeperThan, readBody, sendJson, sendText } from './http_io';
 
 export const API_BASE = '/api';
 
@@ -32,18 +32,39 @@ const failureSchema = z.discriminatedUnion('kind', [
 
 export type DemoFailure = z.infer<typeof failureSchema>;
 
-const failureMatchSchema = z.record(z.string(), z.unknown());
-
 /** Top-level body values a request must hold to take a failure. */
-export type FailureMatch = z.infer<typeof failureMatchSchema>;
+export type FailureMatch = Record<string, unknown>;
+
+// Checked, not rebuilt: a rebuilt object would turn an own "__proto__" key into a prototype.
+const failureMatchSchema = z.custom<FailureMatch>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  'when: expected an object',
+);
 
 interface QueuedFailure {
   failure: DemoFailure;
-  when?: FailureMatch;
+  /** The match's own keys and values. */
+  when?: [string, unknown][];
 }
 
-/** Whether the request body `text` is a JSON object holding every value of `when`. */
-function bodyMatches(text: string, when: FailureMatch | undefined): boolean {
+/** Equal JSON values; the walk goes no deeper than `expected`, whose depth the control bounds. */
+function sameJson(actual: unknown, expected: unknown): boolean {
+  if (typeof expected !== 'object' || expected === null) return actual === expected;
+  if (typeof actual !== 'object' || actual === null) return false;
+  if (Array.isArray(actual) !== Array.isArray(expected)) return false;
+  const keys = Object.keys(expected);
+  return (
+    keys.length === Object.keys(actual).length &&
+    keys.every(
+      (key) =>
+        Object.hasOwn(actual, key) &&
+        sameJson((actual as Record<string, unknown>)[key], (expected as FailureMatch)[key]),
+    )
+  );
+}
+
+/** Whether the request body `text` is a JSON object holding every value of `when` as its own. */
+function bodyMatches(text: string, when: [string, unknown][] | undefined): boolean {
   if (when === undefined) return true;
   let body: unknown;
   try {
@@ -52,10 +73,9 @@ function bodyMatches(text: string, when: FailureMatch | undefined): boolean {
     return false;
   }
   if (typeof body !== 'object' || body === null) return false;
-  return Object.entries(when).every(
+  return when.every(
     ([key, value]) =>
-      Object.hasOwn(body, key) &&
-      JSON.stringify((body as Record<string, unknown>)[key]) === JSON.stringify(value),
+      Object.hasOwn(body, key) && sameJson((body as Record<string, unknown>)[key], value),
   );
 }
 
@@ -130,8 +150,11 @@ export class DemoControlState implements DemoControl {
   failNext(path: string, failure: DemoFailure, when?: FailureMatch): void {
     const endpoint = endpointPath(path);
     if (!this.endpoints.has(endpoint)) throw new Error(`No endpoint ${path}`);
+    if (nestsDeeperThan({ failure, when }, MAX_JSON_DEPTH)) {
+      throw new Error(`failure or match nested deeper than ${MAX_JSON_DEPTH}`);
+    }
     const queued: QueuedFailure = { failure: failureSchema.parse(failure) };
-    if (when !== undefined) queued.when = failureMatchSchema.parse(when);
+    if (when !== undefined) queued.when = Object.entries(failureMatchSchema.parse(when));
     this.failures.set(endpoint, [...(this.failures.get(endpoint) ?? []), queued]);
   }
 

@@ -1,19 +1,33 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
-const MAX_BODY_BYTES = 1024 * 1024;
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** No request body of the app nests this deep; a deeper one is refused before it is walked. */
+export const MAX_JSON_DEPTH = 64;
 
 export class BodyTooLargeError extends Error {}
 
-/** The whole request body as UTF-8 text. */
-export async function readBody(req: IncomingMessage): Promise<string> {
+/** The whole request body as UTF-8 text, refused past `limit` bytes. */
+export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLargeError('request body too large');
+    if (size > limit) throw new BodyTooLargeError('request body too large');
     chunks.push(chunk);
   }
   return Buffer.concat(chunks).toString('utf8');
+}
+
+/** Whether a parsed JSON value nests arrays and objects deeper than `max`; walked without recursion. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [next, depth] = pending.pop() as [unknown, number];
+    if (typeof next !== 'object' || next === null) continue;
+    if (depth >= max) return true;
+    for (const member of Object.values(next)) pending.push([member, depth + 1]);
+  }
+  return false;
 }
 
 export function sendText(

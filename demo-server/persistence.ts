@@ -1,45 +1,58 @@
 import { readFileSync } from 'node:fs';
-import { mkdir, rename, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { accountStateSchema, type AccountState } from './accounts';
+import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import type { z } from 'zod';
+import { accountStateSchema, feedbackStateSchema, type AccountState } from './accounts';
 
-const STATE_FILE = 'accounts.json';
+/** The accounts with their tokens, applied skins and collections. */
+export const ACCOUNTS_FILE = 'accounts.json';
+/** The feedback, saved apart: it changes seldom and need not be written with every login. */
+export const FEEDBACK_FILE = 'feedback.json';
 /** A change is written at most this long after it happened, and no more often. */
 export const SAVE_INTERVAL_MS = 1000;
 
-/** The account state saved in `dataDir`, or null when there is none or it cannot be read. */
-export function loadState(dataDir: string): AccountState | null {
+/** The saved value of `file`; undefined when there is none, null when it cannot be read. */
+function loadFile<T>(file: string, schema: z.ZodType<T>): T | null | undefined {
   let text: string;
   try {
-    text = readFileSync(join(dataDir, STATE_FILE), 'utf8');
+    text = readFileSync(file, 'utf8');
   } catch {
-    return null;
+    return undefined;
   }
   try {
-    const parsed = accountStateSchema.safeParse(JSON.parse(text));
+    const parsed = schema.safeParse(JSON.parse(text));
     if (parsed.success) return parsed.data;
   } catch {
     // falls through to the warning
   }
-  console.warn(`Demo server: ignoring unreadable ${join(dataDir, STATE_FILE)}`);
+  console.warn(`Demo server: ignoring unreadable ${file}`);
   return null;
 }
 
 /**
- * Writes the state off the request path: changes are gathered and written at most once per
- * interval, whole, through a temporary file and a rename, so a crash never leaves half a file.
+ * The state saved in `dataDir`, or null when there is none or it cannot be read. Feedback comes
+ * from its own file; a data folder of an earlier version has it in the accounts file.
+ */
+export function loadState(dataDir: string): AccountState | null {
+  const accounts = loadFile(join(dataDir, ACCOUNTS_FILE), accountStateSchema) ?? null;
+  const feedback = loadFile(join(dataDir, FEEDBACK_FILE), feedbackStateSchema);
+  if (accounts === null || !feedback) return accounts;
+  return { ...accounts, feedback };
+}
+
+/**
+ * Writes one file of the state off the request path: changes are gathered and written at most
+ * once per interval, whole, through a temporary file and a rename, so a crash never leaves half a
+ * file. The file is readable by its owner only.
  */
 export class StateSaver {
   private timer: NodeJS.Timeout | null = null;
   private writing: Promise<void> = Promise.resolve();
-  private readonly file: string;
 
   constructor(
-    private readonly dataDir: string,
-    private readonly snapshot: () => AccountState,
-  ) {
-    this.file = join(dataDir, STATE_FILE);
-  }
+    private readonly file: string,
+    private readonly snapshot: () => unknown,
+  ) {}
 
   /** Notes a change; the next write picks it up. */
   changed(): void {
@@ -48,7 +61,7 @@ export class StateSaver {
       this.writing = this.writing
         .then(() => this.write())
         .catch((error: unknown) => {
-          console.error('Demo server: could not save the accounts:', error);
+          console.error(`Demo server: could not save ${this.file}:`, error);
         });
     }, SAVE_INTERVAL_MS);
   }
@@ -65,8 +78,11 @@ export class StateSaver {
 
   private async write(): Promise<void> {
     const text = JSON.stringify(this.snapshot());
-    await mkdir(this.dataDir, { recursive: true });
-    await writeFile(`${this.file}.tmp`, text);
-    await rename(`${this.file}.tmp`, this.file);
+    const temporary = `${this.file}.tmp`;
+    await mkdir(dirname(this.file), { recursive: true });
+    // A left-over temporary file could have other permissions; a new one gets the owner's only.
+    await rm(temporary, { force: true });
+    await writeFile(temporary, text, { mode: 0o600, flag: 'wx' });
+    await rename(temporary, this.file);
   }
 }

@@ -1,7 +1,9 @@
+import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AccountStore } from './accounts';
+import { AccountStore, type StatePart } from './accounts';
 import { SkinCatalogue } from './catalogue/skins';
 import { WallpaperCatalogue } from './catalogue/wallpapers';
 import { handleApi } from './api';
@@ -10,7 +12,7 @@ import { HostPolicy } from './cors';
 import { sendH5Page, type H5Kind } from './h5_pages';
 import { requestOrigin, sendText } from './http_io';
 import { serveMedia } from './media';
-import { loadState, StateSaver } from './persistence';
+import { ACCOUNTS_FILE, FEEDBACK_FILE, loadState, StateSaver } from './persistence';
 import { loadProductIdentity, type ProductIdentity } from './product_identity';
 import { ALL_ROUTES } from './routes/all_routes';
 
@@ -89,12 +91,18 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const identity = options.identity ?? loadProductIdentity();
   const { dataDir } = options;
   const hosts = new HostPolicy(options.publicHost);
-  let saver: StateSaver | null = null;
-  const accounts = new AccountStore(dataDir === undefined ? null : loadState(dataDir), () =>
-    saver?.changed(),
-  );
+  let savers: Record<StatePart, StateSaver> | null = null;
+  const saved = dataDir === undefined ? null : loadState(dataDir);
+  const accounts = new AccountStore(saved, (part) => savers?.[part].changed());
   const skins = new SkinCatalogue(options.skinCount);
-  if (dataDir !== undefined) saver = new StateSaver(dataDir, () => accounts.snapshot());
+  if (dataDir !== undefined) {
+    savers = {
+      accounts: new StateSaver(join(dataDir, ACCOUNTS_FILE), () => accounts.snapshot()),
+      feedback: new StateSaver(join(dataDir, FEEDBACK_FILE), () => accounts.feedback()),
+    };
+    // A data folder of an earlier version keeps its feedback in the accounts file: it moves out.
+    if (saved?.feedback && !existsSync(join(dataDir, FEEDBACK_FILE))) savers.feedback.changed();
+  }
   const wallpapers = new WallpaperCatalogue(options.wallpaperClassSize);
   const control = new DemoControlState(new Set(Object.keys(ALL_ROUTES)), accounts);
   let origin = '';
@@ -185,7 +193,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       });
-      await saver?.flush();
+      await Promise.all(Object.values(savers ?? {}).map((saver) => saver.flush()));
     },
   };
 }

@@ -16,6 +16,12 @@ export const DEV_SMS_CODE = '123456';
 
 const MOBILE = /^1\d{10}$/;
 
+/**
+ * The feedback page sends at most 500 characters of text and 30 of contact: a few hundred bytes,
+ * under 2 KB even in Chinese. Anything much larger is no feedback of the app.
+ */
+export const MAX_FEEDBACK_BODY_BYTES = 4096;
+
 function digest(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
@@ -95,16 +101,19 @@ export const accountRoutes: RouteTable = {
     accounts.unregister(account);
     return {};
   }),
-  '/feedback/submit': open(({ body, account, accounts }) => {
-    const contact = requiredText(body, 'contact');
-    const content = requiredText(body, 'content');
-    if (content.trim() === '') throw new BusinessError(4020, '反馈内容不能为空');
-    accounts.addFeedback({
-      userId: account?.userId ?? null,
-      contact,
-      content,
-      at: new Date().toISOString(),
-    });
-    return {};
-  }),
+  '/feedback/submit': open(
+    ({ body, account, accounts }) => {
+      const contact = requiredText(body, 'contact');
+      const content = requiredText(body, 'content');
+      if (content.trim() === '') throw new BusinessError(4020, '反馈内容不能为空');
+      accounts.addFeedback({
+        userId: account?.userId ?? null,
+        contact,
+        content,
+        at: new Date().toISOString(),
+      });
+      return {};
+    },
+    { maxBodyBytes: MAX_FEEDBACK_BODY_BYTES },
+  ),
 };

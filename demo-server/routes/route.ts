@@ -35,13 +35,18 @@ export interface AuthedContext extends RouteContext {
 /** One endpoint: answers the reply's data, or throws a `BusinessError`. */
 export interface Route {
   handle(context: RouteContext): unknown;
+  /** A smaller bound than the general one for the request body, in bytes. */
+  readonly maxBodyBytes?: number;
 }
 
 export type RouteTable = Record<string, Route>;
 
 /** An endpoint open to callers without a token. */
-export function open(handle: (context: RouteContext) => unknown): Route {
-  return { handle };
+export function open(
+  handle: (context: RouteContext) => unknown,
+  limits: { maxBodyBytes?: number } = {},
+): Route {
+  return { handle, ...limits };
 }
 
 /** An endpoint that works on the caller's account. */
