@@ -264,8 +264,6 @@ export class AccountStore {
 
   /** The account's newest token; past the bound, its oldest is forgotten. */
   private addToken(token: string, userId: number): void {
-    const previous = this.tokens.get(token);
-    if (previous !== undefined) this.tokensOf.get(previous)?.delete(token);
     this.tokens.set(token, userId);
     let own = this.tokensOf.get(userId);
     if (!own) this.tokensOf.set(userId, (own = new Set()));

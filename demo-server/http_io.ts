@@ -1,6 +1,6 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
-export const MAX_BODY_BYTES = 1024 * 1024;
+const MAX_BODY_BYTES = 1024 * 1024;
 /** No request body of the app nests this deep; a deeper one is refused before it is walked. */
 export const MAX_JSON_DEPTH = 64;
 

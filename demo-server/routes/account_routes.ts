@@ -17,8 +17,8 @@ export const DEV_SMS_CODE = '123456';
 const MOBILE = /^1\d{10}$/;
 
 /**
- * The feedback page sends at most 500 characters of text and 30 of contact: a few hundred bytes,
- * under 2 KB even in Chinese. Anything much larger is no feedback of the app.
+ * The feedback page sends at most 500 characters of text and 30 of contact: about 1.6 KB of JSON
+ * when every character is Chinese. A body far larger is no feedback of the app.
  */
 export const MAX_FEEDBACK_BODY_BYTES = 4096;
 
