@@ -4,7 +4,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AccountStore, MAX_ACCOUNTS, MAX_FEEDBACK, MAX_TOKENS_PER_ACCOUNT } from './accounts';
+import {
+  AccountStore,
+  MAX_ACCOUNTS,
+  MAX_FEEDBACK,
+  MAX_TOKENS_PER_ACCOUNT,
+  type StatePart,
+} from './accounts';
 import { DemoControlState, LOG_BUDGET_BYTES, MAX_LOGGED_BODY_BYTES } from './control';
 import { devAppHandler } from './dev_app_paths';
 import { StateSaver } from './persistence';
@@ -307,6 +313,15 @@ describe('the data file', () => {
       vi.useRealTimers();
       await rm(dir, { recursive: true, force: true });
     }
+  });
+
+  it('is told which part changed: logins and collections never rewrite the feedback', () => {
+    const parts: StatePart[] = [];
+    const store = new AccountStore(null, (part) => parts.push(part));
+    const { account } = store.loginMobile('13800005555');
+    store.toggleCollect(account, 'wallpaper', 1);
+    store.addFeedback({ userId: account.userId, contact: '', content: '好', at: '' });
+    expect(parts).toEqual(['accounts', 'accounts', 'feedback']);
   });
 
   it('keeps feedback apart, readable by its owner only, and loads a file of the older form', async () => {
