@@ -228,6 +228,19 @@ describe('the item tap and the history', () => {
     expect(push).toHaveBeenCalledWith('/wallpaperDetail', { video: item, naviModel: tab });
   });
 
+  it('a tap alone writes its history row', async () => {
+    vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const tab = new NaviModel(LuType.videoWallpaper, '动态');
+    logic.doClickItem(tab, video({ videoUrl: 'https://m/v/tapped.mp4' }));
+    await vi.waitFor(
+      async () =>
+        expect(await rows('https://m/v/tapped.mp4')).toMatchObject([
+          { id: 7, historyCollectionDownloadType: Kind.history },
+        ]),
+      WAIT,
+    );
+  });
+
   it('opens a saved live-wallpaper row as an item whose video is the row url', async () => {
     const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
     const tab = new NaviModel(LuType.videoWallpaper, '动态壁纸');

@@ -3,15 +3,20 @@ import { Filesystem } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadFileNative } from './file_download_native';
 
-const plugin = vi.hoisted(() => ({
-  progress: null as ((status: ProgressStatus) => void) | null,
-  removed: 0,
-}));
+const plugin = vi.hoisted(() => {
+  const listeners = new Map<string, (status: ProgressStatus) => void>();
+  return {
+    listeners,
+    /** The plug-in's own event: its Android and iOS sides call notifyListeners("progress", …). */
+    progress: (status: ProgressStatus) => listeners.get('progress')?.(status),
+    removed: 0,
+  };
+});
 
 vi.mock('@capacitor/file-transfer', () => ({
   FileTransfer: {
-    addListener: vi.fn(async (_: string, listener: (status: ProgressStatus) => void) => {
-      plugin.progress = listener;
+    addListener: vi.fn(async (event: string, listener: (status: ProgressStatus) => void) => {
+      plugin.listeners.set(event, listener);
       return { remove: async () => void plugin.removed++ };
     }),
     downloadFile: vi.fn(),
@@ -37,15 +42,16 @@ function status(bytes: number, total: number | null, url = URL): ProgressStatus 
 describe('downloadFileNative', () => {
   beforeEach(() => {
     vi.clearAllMocks();
+    plugin.listeners.clear();
     plugin.removed = 0;
   });
 
   it('downloads to a partial file with progress and the read timeout, then renames it', async () => {
     const reports: [number, number][] = [];
     vi.mocked(FileTransfer.downloadFile).mockImplementationOnce(async () => {
-      plugin.progress?.(status(10, 40));
-      plugin.progress?.(status(5, 9, 'https://media.example.test/other.mp4'));
-      plugin.progress?.(status(40, null));
+      plugin.progress(status(10, 40));
+      plugin.progress(status(5, 9, 'https://media.example.test/other.mp4'));
+      plugin.progress(status(40, null));
       return { path: `file://${TARGET}.part` };
     });
     await downloadFileNative(URL, TARGET, 30_000, (received, total) =>

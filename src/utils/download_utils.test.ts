@@ -138,7 +138,27 @@ describe('a download from a slow server', () => {
     }
   }
 
-  it('fails after the idle limit without a byte, keeping nothing', async () => {
+  it('fails 30 s after the request when the server never sends a byte, keeping nothing', async () => {
+    expect(DOWNLOAD_IDLE_LIMIT_MS).toBe(30_000);
+    const progress: number[] = [];
+    let outcome = 'pending';
+    void DownloadUtils.downloadVideoFile(`${base}/slow/s.mp4`, (p) => progress.push(p)).then(
+      () => (outcome = 'done'),
+      (error: unknown) => (outcome = String(error)),
+    );
+    // The server has the request and answers nothing: no headers, no byte of the file.
+    await until(() => slow !== null);
+    await vi.advanceTimersByTimeAsync(29_999);
+    await until(() => false);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => outcome !== 'pending');
+    expect(outcome).toMatch(/stalled: nothing for 30000 ms/);
+    expect(progress).toEqual([]);
+    expect(store.files.size).toBe(0);
+  });
+
+  it('fails after the idle limit once the bytes stop, keeping nothing', async () => {
     const progress: number[] = [];
     const download = DownloadUtils.downloadVideoFile(`${base}/slow/s.mp4`, (p) => progress.push(p));
     const outcome = download.then(

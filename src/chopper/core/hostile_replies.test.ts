@@ -239,6 +239,25 @@ describe('redirects', () => {
     expect(server.seen[1].body).toBe(server.seen[0].body);
   });
 
+  it('within the origin are followed 5 times; a sixth fails the call', async () => {
+    /** Answers the page after `redirects` same-origin redirects. */
+    const chain = (redirects: number) => {
+      server.handle = (req, res) => {
+        const hop = Number(/\/hop\/(\d+)$/.exec(req.url ?? '')?.[1] ?? 0);
+        if (hop < redirects) res.writeHead(307, { location: `/api/hop/${hop + 1}` }).end();
+        else sendJson(res, GOOD_PAGE);
+      };
+    };
+    chain(5);
+    expect((await ApiService.getIndexSkinList(1)).list).toEqual([]);
+    expect(server.seen).toHaveLength(6);
+    server.seen.length = 0;
+    chain(6);
+    expect(await endsWithoutResult(ApiService.getIndexSkinList(1))).toBe(true);
+    expect(server.seen).toHaveLength(6);
+    expect(timeline).toEqual(['debug:TransportError: too many redirects']);
+  });
+
   it('that would turn the POST into a GET fail, even within the origin', async () => {
     server.handle = (_, res) => res.writeHead(302, { location: '/elsewhere' }).end();
     expect(await endsWithoutResult(ApiService.getIndexSkinList(1))).toBe(true);

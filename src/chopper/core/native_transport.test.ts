@@ -2,13 +2,17 @@ import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/c
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Apis } from '../../generated_code/apis';
 import { JsonDecodeError } from '../../generated_code/model_kit';
-import { RespKeyboardSkinData } from '../../generated_code/models/keyboard_skin_models';
+import {
+  ReqKeyboardSkinList,
+  RespKeyboardSkinData,
+} from '../../generated_code/models/keyboard_skin_models';
 import { setApiEnvironment } from './api_environment';
+import { BasePostHeaderInterceptor } from './base_post_header';
 import { ChopperClient } from './chopper_client';
 import { CommonConverter, ErrorResponseConverter, FORMAT_EXCEPTION_TOAST } from './converters';
 import { RespExpType, ResponseException } from './exceptions';
 import { jsonText, NativeTransport } from './native_transport';
-import { TransportError, type TransportLimits } from './transport';
+import { TRANSPORT_LIMITS, TransportError, type TransportLimits } from './transport';
 
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
@@ -64,6 +68,46 @@ describe('the native HTTP transport', () => {
       connectTimeout: 200,
       readTimeout: 200,
     });
+  });
+
+  it('hands the plug-in the JSON body and every header of the request', async () => {
+    answer({ data: '{"code":200,"data":{"list":[],"total":0}}' });
+    const client = new ChopperClient({
+      baseUrl: BASE,
+      services: [Apis],
+      interceptors: [new BasePostHeaderInterceptor()],
+      converter: new CommonConverter(),
+      errorConverter: new ErrorResponseConverter(),
+      transport: new NativeTransport(LIMITS),
+    });
+    const request = ReqKeyboardSkinList.create({ page: 3, pageSize: 40 });
+    await client.getService(Apis).keyboardSkinListPost(request);
+    const options = vi.mocked(CapacitorHttp.request).mock.calls[0][0];
+    expect(options.data).toBe(ReqKeyboardSkinList.toText(request));
+    expect(JSON.parse(String(options.data))).toMatchObject({ page: 3, pageSize: 40 });
+    // The plug-in sends a body only under a JSON content type.
+    expect(options.headers).toEqual({
+      'content-type': 'application/json; charset=utf-8',
+      projectId: expect.any(String),
+      appClient: expect.any(String),
+      channel: expect.any(String),
+      version: expect.any(String),
+      Authorization: expect.any(String),
+    });
+  });
+
+  it('waits 30 s for a whole reply by default, not a moment longer', async () => {
+    expect(TRANSPORT_LIMITS.timeoutMs).toBe(30_000);
+    vi.useFakeTimers();
+    vi.mocked(CapacitorHttp.request).mockReturnValueOnce(new Promise(() => undefined));
+    let outcome = 'pending';
+    void new NativeTransport()
+      .send({ method: 'POST', url: `${BASE}/x`, headers: [], body: null })
+      .catch((error: unknown) => (outcome = String(error)));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('TransportError: no complete reply within 30000 ms');
   });
 
   it.each([

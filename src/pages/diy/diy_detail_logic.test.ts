@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvent } from '../../adrello/event/ad_event';
 import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
+import { EventObj } from '../../eventbus/event_obj';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { RouteInstance } from '../../framework/route';
@@ -172,6 +173,20 @@ describe('the button', () => {
     const logic = await open({ finalPath: '/photos/land.jpg' });
     await logic.doCropImage();
     expect([journal, rewardIds]).toEqual([['push /systemSetting'], []]);
+  });
+
+  it('checks the permissions again on "key_skin_need_permission" and then applies', async () => {
+    permissions.systemAlertWindow = 'denied';
+    const logic = await open({ finalPath: '/photos/land.jpg' });
+    expect(logic.flags.allGranted).toBe(false);
+    // Granted on the permission page, which then tells the pages below.
+    permissions.systemAlertWindow = 'granted';
+    eventBus.add(new EventObj(EventKeys.skinNeedPermission));
+    await flush();
+    expect(logic.flags.allGranted).toBe(true);
+    await logic.doCropImage();
+    await flush();
+    expect(journal).toEqual(['ime /photos/land.jpg', 'toast 皮肤设置成功', 'push /showSkinEffect']);
   });
 
   it('never writes back a made-skin list it cannot read, still applying the skin', async () => {

@@ -4,7 +4,7 @@ import { controllers } from '../../framework/container';
 import { delay } from '../../framework/deferred';
 import { appNavigator } from '../../framework/navigator';
 import { RespCommonLogin } from '../../generated_code/models/account_models';
-import { setMockMethodCallHandler } from '../../platform/method_channel';
+import { deliverPlatformCall, setMockMethodCallHandler } from '../../platform/method_channel';
 import { startApiTestBed } from '../../test/api_test_bed';
 import { UserUtil } from '../../utils/user_utils';
 import { SkinPhoneLoginBinding } from './phone_login_binding';
@@ -119,6 +119,17 @@ describe('send code and countdown', () => {
     expect(logic.codeText).toBe('59s');
   });
 
+  it.each(['1380013800', '138001380001'])(
+    'sends nothing for "%s", a number of the wrong length',
+    async (phone) => {
+      logic.phoneController.setText(phone);
+      await logic.onTapSendCode();
+      expect(toasts()).toEqual(['toast:请输入正确的手机号']);
+      expect(demo().control.requests('/login/sendMobileCode')).toEqual([]);
+      expect(logic.codeText).toBe('获取验证码');
+    },
+  );
+
   it('a failed send shows its message and stays idle', async () => {
     demo().control.failNext('/login/sendMobileCode', { kind: 'business', msg: '发送太频繁' });
     logic.phoneController.setText(MOBILE);
@@ -139,6 +150,30 @@ describe('send code and countdown', () => {
 });
 
 describe('WeChat icon', () => {
+  it('goes ahead once the agreement is ticked, and closes the page on success', async () => {
+    const auth: Record<string, unknown>[] = [];
+    setMockMethodCallHandler('wechat', (method, args) => {
+      if (method === 'isWeChatInstalled') return true;
+      if (method === 'sendAuth') auth.push(args);
+      return null;
+    });
+    const remove = vi.spyOn(appNavigator, 'removeRoute').mockImplementation(() => {});
+    const route = { name: '/phoneLogin' } as never;
+    logic.route = route;
+    logic.onTapAgreement();
+    logic.onTapWxLogin();
+    await eventually(() => expect(auth).toHaveLength(1));
+    expect(remove).not.toHaveBeenCalled();
+    deliverPlatformCall('wechat', 'onAuthResponse', {
+      errCode: 0,
+      code: 'wx-code',
+      state: auth[0]?.state,
+    });
+    await eventually(() => expect(remove).toHaveBeenCalledWith(route));
+    expect(demo().control.requests('/login/wechatLogin')).toHaveLength(1);
+    expect(toasts()).toEqual(['toast:登录成功']);
+  });
+
   it('needs the agreement', () => {
     const sent: string[] = [];
     setMockMethodCallHandler('wechat', (method) => void sent.push(method));

@@ -182,7 +182,9 @@ describe('the apply', () => {
     const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
     vi.useFakeTimers();
     const applied = logic.applyAt(IMAGE);
-    await vi.advanceTimersByTimeAsync(SET_KEYBOARD_SKIN_TIMEOUT_MS - 1);
+    // The bound is 10 s (SET_KEYBOARD_SKIN_TIMEOUT_MS), stated here as the number it must be.
+    expect(SET_KEYBOARD_SKIN_TIMEOUT_MS).toBe(10_000);
+    await vi.advanceTimersByTimeAsync(9_999);
     expect(journal).toEqual([`ime ${IMAGE}`]);
     await vi.advanceTimersByTimeAsync(1);
     await expect(applied).resolves.toBe(false);

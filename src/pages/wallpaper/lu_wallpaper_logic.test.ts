@@ -57,6 +57,33 @@ describe('LuWallPaperLogic', () => {
     expect(lives.children[0]?.wallpapers).toEqual([]);
   });
 
+  it('loads classes whose ids have two or more digits', async () => {
+    demo().control.failNext('/wallpaper/wallpaperClass', {
+      kind: 'envelope',
+      body: {
+        code: 200,
+        msg: 'ok',
+        data: {
+          list: [
+            { id: 12, name: '十二' },
+            { id: 305, name: '三百零五' },
+          ],
+        },
+      },
+    });
+    const logic = await started();
+    const statics = logic.topTabs[0];
+    expect(statics.children.map((tab) => tab.id)).toEqual(['12', '305']);
+    logic.onChangeClassTab(statics, 1);
+    await vi.waitFor(() => expect(listed('/wallpaper/wallpaperList')).toHaveLength(2), WAIT);
+    expect(listed('/wallpaper/wallpaperList').map((body) => body.classId)).toEqual([12, 305]);
+    await vi.waitFor(() => {
+      for (const tab of statics.children) {
+        expect(tab.refreshController.refreshStatus).toBe('completed');
+      }
+    }, WAIT);
+  });
+
   it('loads a class when it is first selected, and not again', async () => {
     const logic = await started();
     const statics = logic.topTabs[0];
