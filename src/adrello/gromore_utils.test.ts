@@ -184,9 +184,9 @@ describe('show wrappers', () => {
     ['showSplashAd', () => ads.showSplashAd('u', 'bg'), true, '展示开屏广告成功'],
     ['showInterstitialAd', () => ads.showInterstitialAd('u'), true, '展示插屏广告成功'],
     ['showRewardVideoAd', () => ads.showRewardVideoAd('u'), false, '展示激视频广告失败'],
-  ])('%s logs its outcome', async (_name, show, answer, line) => {
+  ])('%s logs its outcome and answers it', async (_name, show, answer, line) => {
     setMockMethodCallHandler('adrello', () => answer);
-    await show();
+    expect(await show()).toBe(answer);
     expect(loggedLines()).toContain(line);
   });
 
@@ -194,7 +194,7 @@ describe('show wrappers', () => {
     setMockMethodCallHandler('adrello', () => {
       throw Object.assign(new Error('no fill'), { code: '20001', details: 'none' });
     });
-    await expect(ads.showInterstitialAd('u')).resolves.toBeUndefined();
+    await expect(ads.showInterstitialAd('u')).resolves.toBe(false);
     expect(loggedLines()).toContain('展示插屏广告失败 code:20001 msg:no fill details:none');
   });
 

@@ -129,7 +129,7 @@ export class GroMoreUtils extends TypeListener {
       .listen((message) => handleAdEvent(message, (event) => this.dispatch(event)));
   }
 
-  showSplashAd(uuid: string, backgroundResource: string): Promise<void> {
+  showSplashAd(uuid: string, backgroundResource: string): Promise<boolean> {
     return this.logShow(
       '展示开屏广告',
       Adrello.showSplashAd({
@@ -144,11 +144,11 @@ export class GroMoreUtils extends TypeListener {
     );
   }
 
-  showInterstitialAd(uuid: string): Promise<void> {
+  showInterstitialAd(uuid: string): Promise<boolean> {
     return this.logShow('展示插屏广告', Adrello.showInterstitialAd(uuid));
   }
 
-  showRewardVideoAd(uuid: string): Promise<void> {
+  showRewardVideoAd(uuid: string): Promise<boolean> {
     return this.logShow('展示激视频广告', Adrello.showRewardVideoAd(uuid));
   }
 
@@ -188,15 +188,19 @@ export class GroMoreUtils extends TypeListener {
     return Adrello.acceptedAgreementForSplash();
   }
 
-  private async logShow(action: string, call: Promise<boolean>): Promise<void> {
+  /** Logs a show call's outcome; answers whether the ad shows (a platform error counts as no). */
+  private async logShow(action: string, call: Promise<boolean>): Promise<boolean> {
     try {
-      LogUtil.d(`${action}${(await call) ? '成功' : '失败'}`);
+      const shown = await call;
+      LogUtil.d(`${action}${shown ? '成功' : '失败'}`);
+      return shown;
     } catch (error) {
       const reported = platformError(error);
       if (!reported) throw error;
       LogUtil.d(
         `${action}失败 code:${reported.code} msg:${reported.message} details:${debugText(reported.details)}`,
       );
+      return false;
     }
   }
 

@@ -206,16 +206,21 @@ export function LuBaseMixin<TBase extends ControllerBase>(Base: TBase) {
      * when the save starts (whether or not it succeeds). A refused permission offers the settings.
      */
     doClickDownLoad(tab: NaviModel, item: LuItem): void {
-      const start = async (): Promise<void> => {
-        const loaded = await actions();
-        loaded.requestStorage(() => {
-          const address = loaded.luItemAddress(tab, item) ?? '';
-          if (tab.type === LuType.videoWallpaper) fireAndForget(this.saveVideoToGallery(address));
-          else fireAndForget(this.saveImageToGallery(address));
-          fireAndForget(this.onInsertDB(tab, item, HistoryCollectionDownloadType.download));
-        });
-      };
-      fireAndForget(start());
+      fireAndForget(this.downloadToGallery(tab, item));
+    }
+
+    /** The download of `doClickDownLoad`; it ends once the save has ended or was never started. */
+    async downloadToGallery(tab: NaviModel, item: LuItem): Promise<void> {
+      const loaded = await actions();
+      await loaded.requestStorage(async () => {
+        const address = loaded.luItemAddress(tab, item) ?? '';
+        const saving =
+          tab.type === LuType.videoWallpaper
+            ? this.saveVideoToGallery(address)
+            : this.saveImageToGallery(address);
+        fireAndForget(this.onInsertDB(tab, item, HistoryCollectionDownloadType.download));
+        await saving;
+      });
     }
 
     async saveVideoToGallery(address: string): Promise<void> {

@@ -154,21 +154,21 @@ export async function toggleCollect(tab: NaviModel, item: LuItem): Promise<boole
 }
 
 /** Asks for the storage permission; a refusal for good offers the system settings. */
-export function requestStorage(onGranted: () => void): void {
+export async function requestStorage(onGranted: () => Promise<void>): Promise<void> {
   const model = GlobalConfig.permissionList.find(
     (entry) => entry.permission === Permission.storage,
   );
   if (!model) return;
-  fireAndForget(
-    Pelvanto.reqPermission(
-      true,
-      (granted) => {
-        if (granted) onGranted();
-      },
-      (denied) => controllers.put(SkinMainLogic).onShowOpenSettingDialog(denied),
-      model,
-    ),
+  let granted: Promise<void> | null = null;
+  await Pelvanto.reqPermission(
+    true,
+    (result) => {
+      if (result) granted = onGranted();
+    },
+    (denied) => controllers.put(SkinMainLogic).onShowOpenSettingDialog(denied),
+    model,
   );
+  await granted;
 }
 
 const SAVED_TOAST = '已下载至相册';

@@ -7,6 +7,7 @@ import { appNavigator } from '../framework/navigator';
 import { fireAndForget } from '../framework/no_result';
 import type { BroadcastStream, Subscription } from '../framework/stream';
 import type { PermissionModel } from '../pelvanto/permission_model';
+import { logger } from '../platform/logger';
 import { permissionPlugin } from '../platform/permissions';
 import { H5Type, H5UrlUtil } from '../tarnwick/utils/h5_url_util';
 import { AdUtil, UserRole } from '../utils/ad_utils';
@@ -94,6 +95,8 @@ export class AdBaseController extends Controller {
   adActionList: AdActionModel[] = [];
   showFeedAd = false;
   showPlayIcon = false;
+  /** A guarded action (`oneAtATime`) is under way. */
+  private turnUnderWay = false;
   private subscriptions: { stream: BroadcastStream<string>; sub: Subscription }[] = [];
 
   override onInit(): void {
@@ -153,6 +156,8 @@ export class AdBaseController extends Controller {
    * Shows a reward video before the action it unlocks (`onReward`). The action runs when the video
    * closes, whether or not the SDK reported the reward first; in splash-only mode onShow,
    * onReward and onClose run at once, in that order, and the caller's onClose is used only then.
+   * Answers whether a video shows (splash-only mode counts as shown): when the show call answers
+   * false or fails no video will close, and the request is dropped.
    */
   async showRewardAction(
     uuid: string,
@@ -162,23 +167,68 @@ export class AdBaseController extends Controller {
       onInValid?: AdCallback;
       onClose?: AdCallback;
     } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const ads = GroMoreUtils.instance;
     if (await ads.isOnlySplashAd()) {
       callbacks.onShow?.();
       callbacks.onReward?.();
       callbacks.onClose?.();
-      return;
+      return true;
     }
-    this.queue(
-      new AdActionModel(uuid, {
-        onShow: callbacks.onShow,
-        onInValid: callbacks.onInValid,
-        onReward: noop,
-        onClose: callbacks.onReward,
-      }),
+    const request = new AdActionModel(uuid, {
+      onShow: callbacks.onShow,
+      onInValid: callbacks.onInValid,
+      onReward: noop,
+      onClose: callbacks.onReward,
+    });
+    this.queue(request);
+    let shown = false;
+    try {
+      shown = await ads.showRewardVideoAd(uuid);
+    } finally {
+      if (!shown) this.adActionList = this.adActionList.filter((queued) => queued !== request);
+    }
+    return shown;
+  }
+
+  /**
+   * Runs `action` behind a reward video, one at a time: from the tap until the action has ended,
+   * another call starts nothing. The video being invalid, or its show call answering false or
+   * failing, ends the turn too, since no close will come to run the action.
+   */
+  protected showRewardOnce(action: () => Promise<void>): void {
+    this.oneAtATime(
+      () =>
+        new Promise<void>((done) => {
+          this.showRewardAction(crypto.randomUUID(), {
+            onReward: () => {
+              action()
+                .catch((error: unknown) => logger.warn(`rewarded action failed: ${String(error)}`))
+                .finally(done);
+            },
+            onInValid: done,
+          }).then(
+            (shown) => {
+              if (!shown) done();
+            },
+            (error: unknown) => {
+              logger.warn(`reward video not shown: ${String(error)}`);
+              done();
+            },
+          );
+        }),
     );
-    await ads.showRewardVideoAd(uuid);
+  }
+
+  /** Runs `work` unless an earlier one is still under way; a failure of it is logged. */
+  protected oneAtATime(work: () => Promise<void>): void {
+    if (this.turnUnderWay) return;
+    this.turnUnderWay = true;
+    work()
+      .catch((error: unknown) => logger.warn(`action failed: ${String(error)}`))
+      .finally(() => {
+        this.turnUnderWay = false;
+      });
   }
 
   async onCheckShowFeedAd(): Promise<boolean> {

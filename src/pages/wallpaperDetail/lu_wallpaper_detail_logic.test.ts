@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdEvent } from '../../adrello/event/ad_event';
+import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { NaviModel } from '../../common/navi_model';
 import { LuType } from '../../db_manager/type/lu_type';
 import { Duskpane } from '../../duskpane/duskpane';
+import { Pelvanto } from '../../pelvanto/pelvanto';
+import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { RespWallpaperListRespItem } from '../../generated_code/models/wallpaper_models';
 import { DefaultCacheManager } from '../../utils/cache_manager';
-import { AdBaseController } from '../../widgets/ad_base_controller';
 import { BottomActionSheet } from '../../widgets/dialog/bottom_action_sheet';
 import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { SetVoiceDialog } from '../../widgets/set_voice_dialog';
@@ -32,6 +35,8 @@ function makeLogic(): LuWallpaperDetailLogic {
   logic.naviModel = new NaviModel(LuType.wallpaper, '风景');
   return logic;
 }
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let shown: string[];
 let dismissed: number;
@@ -150,23 +155,88 @@ describe('setting a live wallpaper', () => {
 });
 
 describe('taps while an action is under way', () => {
-  it('a second "设置为壁纸" while the first runs starts no second reward video', async () => {
-    let finish: () => void = () => {};
-    const reward = vi
-      .spyOn(AdBaseController.prototype, 'showRewardAction')
-      .mockImplementation(async (_id, callbacks) => callbacks?.onReward?.());
-    vi.spyOn(BottomActionSheet, 'show').mockImplementation(
-      () => new Promise<void>((resolve) => (finish = resolve)),
-    );
+  /** The reward videos asked for, and how the ad bridge answers the next show calls. */
+  let videos: string[];
+  let showAnswer: 'shows' | 'false' | 'fails';
+
+  beforeEach(() => {
+    videos = [];
+    showAnswer = 'shows';
+    setMockMethodCallHandler('adrello', (method, args) => {
+      if (method === 'isOnlySplashAd') return false;
+      if (method !== 'showRewardVideoAd') return true;
+      videos.push(String(args.adUUID));
+      if (showAnswer === 'fails') throw Object.assign(new Error('no fill'), { code: '20001' });
+      return showAnswer === 'shows';
+    });
+  });
+
+  /** A page controller that hears the ad events, as a page's own does. */
+  function openedLogic(): LuWallpaperDetailLogic {
     const logic = makeLogic();
-    logic.doClickSetWallpaper();
-    logic.doClickSetWallpaper();
-    expect(reward).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(BottomActionSheet.show).toHaveBeenCalled());
-    finish();
-    await vi.waitFor(() => {
+    const { wallpaper, naviModel } = logic;
+    logic.onInit();
+    Object.assign(logic, { wallpaper, naviModel });
+    return logic;
+  }
+
+  const closeVideo = (id: string | undefined) =>
+    GroMoreUtils.instance.dispatch(new AdEvent(id ?? '', 'rewardType', 'onClose', {}));
+
+  it.each([
+    ['"下载"', (logic: LuWallpaperDetailLogic) => logic.doClickDownLoad(logic.naviModel, logic.item!)],
+    ['"设置为壁纸"', (logic: LuWallpaperDetailLogic) => logic.doClickSetWallpaper()],
+  ])('%s: a second tap while the reward video shows asks for no second one', async (_n, tap) => {
+    const logic = openedLogic();
+    tap(logic);
+    tap(logic);
+    await vi.waitFor(() => expect(videos).toHaveLength(1));
+    await flush();
+    expect(videos).toHaveLength(1);
+  });
+
+  it.each(['false', 'fails'] as const)(
+    'a show call that %s leaves the buttons working: the next tap asks for a video again',
+    async (answer) => {
+      showAnswer = answer;
+      const logic = openedLogic();
+      logic.doClickDownLoad(logic.naviModel, logic.item!);
+      await vi.waitFor(() => expect(videos).toHaveLength(1));
+      await flush();
       logic.doClickSetWallpaper();
-      expect(reward).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(videos).toHaveLength(2));
+      logic.doClickDownLoad(logic.naviModel, logic.item!);
+      await vi.waitFor(() => expect(videos).toHaveLength(3));
+    },
+  );
+
+  it('"下载" holds the turn through the permission request and the save', async () => {
+    let grant: () => void = () => {};
+    let saved: () => void = () => {};
+    vi.spyOn(Pelvanto, 'reqPermission').mockImplementation(async (_flag, onResult) => {
+      await new Promise<void>((resolve) => (grant = resolve));
+      onResult(true);
+    });
+    const save = vi
+      .spyOn(LuWallpaperDetailLogic.prototype, 'saveImageToGallery')
+      .mockImplementation(() => new Promise<void>((resolve) => (saved = resolve)));
+    vi.spyOn(LuWallpaperDetailLogic.prototype, 'onInsertDB').mockResolvedValue();
+    const logic = openedLogic();
+    const tap = () => logic.doClickDownLoad(logic.naviModel, logic.item!);
+    tap();
+    await vi.waitFor(() => expect(videos).toHaveLength(1));
+    closeVideo(videos[0]);
+    await vi.waitFor(() => expect(Pelvanto.reqPermission).toHaveBeenCalled());
+    tap();
+    grant();
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    tap();
+    await flush();
+    expect(videos).toHaveLength(1);
+    saved();
+    await vi.waitFor(() => {
+      tap();
+      expect(videos).toHaveLength(2);
     });
   });
 

@@ -34,14 +34,11 @@ export function isRestartRelease(release: string): boolean {
   return /^[+-]?\d+$/.test(release.trim()) && Number.parseInt(release, 10) >= 12;
 }
 
-function uuid(): string {
-  return crypto.randomUUID();
-}
-
 /**
  * The wallpaper detail page: one static or live wallpaper, with download and set behind a reward
- * video and collect without one. One download or set runs at a time; a tap while one is under way
- * starts nothing, so there are never two reward videos or two writes to one file.
+ * video and collect without one. One download or set runs at a time, from the tap until its save
+ * or set has ended; a tap meanwhile starts nothing, so there are never two reward videos or two
+ * writes to one file.
  */
 export class LuWallpaperDetailLogic extends LuBaseMixin(AdBaseController) {
   wallpaper: RespWallpaperListRespItem | null = null;
@@ -49,9 +46,6 @@ export class LuWallpaperDetailLogic extends LuBaseMixin(AdBaseController) {
   naviModel!: NaviModel;
   isRestart = false;
   videoController: VideoPlayerController | null = null;
-  private actionUnderWay = false;
-  /** A save to the gallery under way: another download would write the same file. */
-  private saveUnderWay = false;
   private collectUnderWay = false;
   private stopPlayerListener: (() => void) | null = null;
 
@@ -66,7 +60,7 @@ export class LuWallpaperDetailLogic extends LuBaseMixin(AdBaseController) {
     this.video = (args.video as RespVideoListRespItem | undefined) ?? null;
     this.naviModel = args.naviModel as NaviModel;
     super.onInit();
-    fireAndForget(this.showInterstitialAction(uuid()));
+    fireAndForget(this.showInterstitialAction(crypto.randomUUID()));
     if (this.video) this.onInitVideo();
     deviceInfo.androidInfo().then(
       (info) => {
@@ -99,29 +93,9 @@ export class LuWallpaperDetailLogic extends LuBaseMixin(AdBaseController) {
     this.videoController = null;
   }
 
-  /** "下载": a reward video, then the shared download. */
+  /** "下载": a reward video, then the shared download; the turn lasts until the save has ended. */
   override doClickDownLoad(tab: NaviModel, item: LuItem): void {
-    this.behindReward(() => {
-      super.doClickDownLoad(tab, item);
-      return Promise.resolve();
-    });
-  }
-
-  override async saveVideoToGallery(address: string): Promise<void> {
-    await this.whileSaving(() => super.saveVideoToGallery(address));
-  }
-
-  override async saveImageToGallery(address: string): Promise<void> {
-    await this.whileSaving(() => super.saveImageToGallery(address));
-  }
-
-  private async whileSaving(save: () => Promise<void>): Promise<void> {
-    this.saveUnderWay = true;
-    try {
-      await save();
-    } finally {
-      this.saveUnderWay = false;
-    }
+    this.showRewardOnce(() => this.downloadToGallery(tab, item));
   }
 
   /** "收藏": the server toggles; on success the item itself (the one the lists hold) flips. */
@@ -141,7 +115,7 @@ export class LuWallpaperDetailLogic extends LuBaseMixin(AdBaseController) {
 
   /** "设置为壁纸": a reward video, then the set of the page's kind. */
   doClickSetWallpaper(): void {
-    this.behindReward(() => (this.video ? this.onSetVideoWallpaper() : this.onSetWallpaper()));
+    this.showRewardOnce(() => (this.video ? this.onSetVideoWallpaper() : this.onSetWallpaper()));
   }
 
   async onSetWallpaper(): Promise<void> {
@@ -190,25 +164,5 @@ export class LuWallpaperDetailLogic extends LuBaseMixin(AdBaseController) {
     } finally {
       LoadingOverlay.dismiss();
     }
-  }
-
-  /** Runs `action` after a reward video; while one is under way, another tap starts nothing. */
-  private behindReward(action: () => Promise<void>): void {
-    if (this.actionUnderWay || this.saveUnderWay) return;
-    this.actionUnderWay = true;
-    const release = (): void => {
-      this.actionUnderWay = false;
-    };
-    this.showRewardAction(uuid(), {
-      onReward: () => {
-        action()
-          .catch((error: unknown) => logger.warn(`wallpaper action failed: ${String(error)}`))
-          .finally(release);
-      },
-      onInValid: release,
-    }).catch((error: unknown) => {
-      logger.warn(`reward video not shown: ${String(error)}`);
-      release();
-    });
   }
 }
