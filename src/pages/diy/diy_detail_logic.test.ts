@@ -16,6 +16,7 @@ import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
 import { dp } from '../../utils/dp';
 import { ImageUtil } from '../../utils/image_util';
 import { SpKeys } from '../../utils/sp_keys';
+import { LoadingOverlay } from '../../widgets/loading_overlay';
 import { SkinDiyDetailLogic } from './diy_detail_logic';
 
 vi.mock('../../framework/toast', () => ({ showToast: vi.fn() }));
@@ -75,6 +76,8 @@ beforeEach(async () => {
     return undefined;
   });
   vi.mocked(showToast).mockImplementation((content) => void journal.push(`toast ${content}`));
+  vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => {});
+  vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => {});
   vi.spyOn(logger, 'warn').mockImplementation(() => {});
 });
 
@@ -135,25 +138,33 @@ describe('the button', () => {
     const heard: string[] = [];
     eventBus.listen((event) => heard.push(`${event.key} ${String(stored()[1])}`));
     await logic.doCropImage();
-    expect(rewardIds).toHaveLength(1);
+    await vi.waitFor(() => expect(rewardIds).toHaveLength(1));
     expect(journal).toEqual([]);
     GroMoreUtils.instance.dispatch(new AdEvent(rewardIds[0], 'rewardType', 'onClose', {}));
-    await flush();
-    expect(journal).toEqual(['ime /photos/land.jpg', 'toast 皮肤设置成功', 'push /showSkinEffect']);
+    await vi.waitFor(() =>
+      expect(journal).toEqual([
+        'ime /photos/land.jpg',
+        'toast 皮肤设置成功',
+        'push /showSkinEffect',
+      ]),
+    );
     expect(stored()).toEqual([
       ['/made/a.jpg', '/made/b.jpg', '/photos/land.jpg'],
       '/photos/land.jpg',
     ]);
     expect(heard).toEqual([`${EventKeys.updateApplySkin} /photos/land.jpg`]);
-    await logic.doCropImage();
-    GroMoreUtils.instance.dispatch(new AdEvent(rewardIds[1], 'rewardType', 'onClose', {}));
     await flush();
-    expect(stored()[0]).toEqual([
-      '/made/a.jpg',
-      '/made/b.jpg',
-      '/photos/land.jpg',
-      '/photos/land.jpg',
-    ]);
+    await logic.doCropImage();
+    await vi.waitFor(() => expect(rewardIds).toHaveLength(2));
+    GroMoreUtils.instance.dispatch(new AdEvent(rewardIds[1], 'rewardType', 'onClose', {}));
+    await vi.waitFor(() =>
+      expect(stored()[0]).toEqual([
+        '/made/a.jpg',
+        '/made/b.jpg',
+        '/photos/land.jpg',
+        '/photos/land.jpg',
+      ]),
+    );
   });
 
   it.each([[false], [null], ['yes']])(
@@ -162,8 +173,7 @@ describe('the button', () => {
       imeAnswer = answer;
       const logic = await open({ finalPath: '/photos/land.jpg' });
       await logic.doCropImage();
-      await flush();
-      expect(journal).toEqual(['ime /photos/land.jpg', 'toast 设置失败']);
+      await vi.waitFor(() => expect(journal).toEqual(['ime /photos/land.jpg', 'toast 设置失败']));
       expect(stored()).toEqual([null, null]);
     },
   );
@@ -193,8 +203,7 @@ describe('the button', () => {
     await prefStore.open(memoryPrefBackend({ [SpKeys.diySkinPathList]: '{"broken"' }));
     const logic = await open({ finalPath: '/photos/land.jpg' });
     await logic.doCropImage();
-    await flush();
-    expect(journal).toContain('toast 皮肤设置成功');
+    await vi.waitFor(() => expect(journal).toContain('toast 皮肤设置成功'));
     expect(prefStore.isUnreadable(SpKeys.diySkinPathList)).toBe(true);
     expect(stored()).toEqual([null, '/photos/land.jpg']);
   });

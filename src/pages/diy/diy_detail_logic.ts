@@ -144,12 +144,7 @@ export class SkinDiyDetailLogic extends AdBaseController {
       fireAndForget(appNavigator.toNamed('/systemSetting'));
       return;
     }
-    await this.showRewardAction(crypto.randomUUID(), {
-      onShow: () => {},
-      onReward: () => void this.applyDiySkin(),
-      onInValid: () => {},
-      onClose: () => {},
-    });
+    this.showRewardOnce(() => this.applyDiySkin());
   }
 
   private async crop(): Promise<void> {
@@ -171,7 +166,11 @@ export class SkinDiyDetailLogic extends AdBaseController {
   /** The DIY apply: no server call; the made skin is recorded only when the input method took it. */
   private async applyDiySkin(): Promise<void> {
     const path = this.croppedPath;
-    await applyKeyboardSkin(path, () => this.setLocalPath(path));
+    await applyKeyboardSkin(
+      path,
+      () => this.setLocalPath(path),
+      () => this.route?.removed !== true,
+    );
   }
 
   /**

@@ -1,4 +1,3 @@
-import { fireAndForget } from '../../framework/no_result';
 import { showToast } from '../../framework/toast';
 import { gallerySaver } from '../../platform/gallery_saver';
 import { logger } from '../../platform/logger';
@@ -34,14 +33,11 @@ export class EmojiDownLogic extends AdBaseController {
     return this.isVideo ? this.imgMiniUrl : this.imagePath;
   }
 
-  /** The save button: at once for a user without ads, else after the reward video. */
+  /** The save button: at once for a user without ads, else after the reward video; one at a time. */
   onSaveTap(): void {
-    const save = (): void => void this.saveImageToGallery(this.imagePath);
-    if (userGetsNoAds()) {
-      save();
-      return;
-    }
-    fireAndForget(this.showRewardAction(crypto.randomUUID(), { onReward: save }));
+    const save = (): Promise<void> => this.saveImageToGallery(this.imagePath);
+    if (userGetsNoAds()) this.oneAtATime(save);
+    else this.showRewardOnce(save);
   }
 
   /** Saves the picture as PNG; only a success is shown, a failure is only logged. */

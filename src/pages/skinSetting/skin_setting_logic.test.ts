@@ -136,7 +136,9 @@ describe('setSkinLogic', () => {
     closeReward(rewardIds[0]);
     await flush();
     expect(journal).toEqual([
+      'loading',
       `ime ${IMAGE}`,
+      'clear',
       'server 7',
       'toast 皮肤设置成功',
       'push /showSkinEffect',
@@ -151,7 +153,9 @@ describe('setSkinLogic', () => {
     await flush();
     expect(rewardIds).toEqual([]);
     expect(journal).toEqual([
+      'loading',
       `ime ${IMAGE}`,
+      'clear',
       'server -1',
       'toast 皮肤设置成功',
       'push /showSkinEffect',
@@ -171,7 +175,7 @@ describe('the apply', () => {
     const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
     await expect(logic.applyAt(IMAGE)).resolves.toBe(false);
     await flush();
-    expect(journal).toEqual([`ime ${IMAGE}`, 'toast 设置失败']);
+    expect(journal).toEqual(['loading', `ime ${IMAGE}`, 'clear', 'toast 设置失败']);
     expect(events).toEqual([]);
     expect(prefStore.containsKey(SpKeys.currentDiySkinPath)).toBe(false);
   });
@@ -185,12 +189,12 @@ describe('the apply', () => {
     // The bound is 10 s (SET_KEYBOARD_SKIN_TIMEOUT_MS), stated here as the number it must be.
     expect(SET_KEYBOARD_SKIN_TIMEOUT_MS).toBe(10_000);
     await vi.advanceTimersByTimeAsync(9_999);
-    expect(journal).toEqual([`ime ${IMAGE}`]);
+    expect(journal).toEqual(['loading', `ime ${IMAGE}`]);
     await vi.advanceTimersByTimeAsync(1);
     await expect(applied).resolves.toBe(false);
     answerLate(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(journal).toEqual([`ime ${IMAGE}`, 'toast 设置失败']);
+    expect(journal).toEqual(['loading', `ime ${IMAGE}`, 'clear', 'toast 设置失败']);
     expect(SpUtil.getString(SpKeys.currentDiySkinPath)).toBe('');
   });
 
@@ -209,17 +213,84 @@ describe('the apply', () => {
   ])('a video skin is applied from the %s file, and stores its address', async (_c, run, at) => {
     vi.spyOn(DownloadUtils, 'downloadVideoFile').mockImplementation(run);
     const logic = await openReady({ imagePath: VIDEO, skinId: 9 });
-    logic.applySkin();
+    const applied = logic.applySkin();
     expect(journal).toEqual(['loading']);
-    await flush();
+    await applied;
     expect(journal).toEqual([
       'loading',
       'clear',
+      'loading',
       `ime ${at}`,
+      'clear',
       'server 9',
       'toast 皮肤设置成功',
       'push /showSkinEffect',
     ]);
+    expect(SpUtil.getString(SpKeys.currentDiySkinPath)).toBe(VIDEO);
+  });
+});
+
+describe('one apply at a time', () => {
+  it('a second tap while the input method has not answered starts no second apply', async () => {
+    onlySplash = true;
+    let answer: (value: boolean) => void = () => {};
+    imeAnswer = () => new Promise<boolean>((resolve) => (answer = resolve));
+    const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
+    logic.setSkinLogic();
+    await flush();
+    logic.setSkinLogic();
+    await flush();
+    expect(journal).toEqual(['loading', `ime ${IMAGE}`]);
+    answer(true);
+    await vi.waitFor(() => expect(journal).toContain('push /showSkinEffect'));
+    expect(journal.filter((line) => line.startsWith('ime'))).toHaveLength(1);
+    logic.setSkinLogic();
+    await vi.waitFor(() =>
+      expect(journal.filter((line) => line.startsWith('ime'))).toHaveLength(2),
+    );
+  });
+
+  it('a second tap while the reward video shows asks for no second one', async () => {
+    const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
+    logic.setSkinLogic();
+    await flush();
+    logic.setSkinLogic();
+    await flush();
+    expect(rewardIds).toHaveLength(1);
+  });
+
+  it.each([
+    ['answers false', () => false],
+    ['fails', () => Promise.reject(Object.assign(new Error('no fill'), { code: '20001' }))],
+  ])('a reward show call that %s lets the next tap ask again', async (_c, show) => {
+    setMockMethodCallHandler('adrello', (method, args) => {
+      if (method === 'isOnlySplashAd') return false;
+      rewardIds.push(String(args.adUUID));
+      return show();
+    });
+    const logic = await openReady({ imagePath: IMAGE, skinId: 7 });
+    logic.setSkinLogic();
+    await flush();
+    logic.setSkinLogic();
+    await flush();
+    expect(rewardIds).toHaveLength(2);
+    expect(journal).toEqual([]);
+  });
+
+  it('a video downloaded after the page was left applies with its toast and opens nothing', async () => {
+    onlySplash = true;
+    let downloaded: (path: string) => void = () => {};
+    vi.spyOn(DownloadUtils, 'downloadVideoFile').mockImplementation(
+      () => new Promise((resolve) => (downloaded = resolve)),
+    );
+    const logic = await openReady({ imagePath: VIDEO, skinId: 9 });
+    logic.setSkinLogic();
+    await flush();
+    if (logic.route) appNavigator.removeRoute(logic.route);
+    downloaded('/external/skin_video_0005.mp4');
+    await vi.waitFor(() => expect(journal).toContain('toast 皮肤设置成功'));
+    await flush();
+    expect(journal).not.toContain('push /showSkinEffect');
     expect(SpUtil.getString(SpKeys.currentDiySkinPath)).toBe(VIDEO);
   });
 });

@@ -62,35 +62,40 @@ export class SkinMineSettingLogic extends AdBaseController {
       fireAndForget(appNavigator.toNamed('/systemSetting'));
       return;
     }
-    fireAndForget(this.showRewardAction(crypto.randomUUID(), { onReward: () => this.applySkin() }));
+    this.showRewardOnce(() => this.applySkin());
   }
 
-  /** A video skin is downloaded first; when that fails the remote address is applied. */
-  applySkin(): void {
+  /**
+   * A video skin is downloaded first; when that fails the remote address is applied. Ends when
+   * the input method has answered.
+   */
+  async applySkin(): Promise<void> {
     if (!this.isVideo) {
-      void this.applyAt(this.imagePath);
+      await this.applyAt(this.imagePath);
       return;
     }
     LoadingOverlay.show();
-    DownloadUtils.downloadVideoFile(this.imagePath, () => {}).then(
-      (file) => {
-        LoadingOverlay.dismiss();
-        void this.applyAt(file);
-      },
-      (error: unknown) => {
-        logger.warn('skin video download failed, applying its address', error);
-        LoadingOverlay.dismiss();
-        void this.applyAt(this.imagePath);
-      },
-    );
+    let location: string;
+    try {
+      location = await DownloadUtils.downloadVideoFile(this.imagePath, () => {});
+    } catch (error) {
+      logger.warn('skin video download failed, applying its address', error);
+      location = this.imagePath;
+    }
+    LoadingOverlay.dismiss();
+    await this.applyAt(location);
   }
 
   /** Answers whether the input method took the skin. */
   applyAt(location: string): Promise<boolean> {
-    return applyKeyboardSkin(location, () => {
-      ApiService.settingSkin(this.skinId);
-      // The applied lists mark the server's address, also when a downloaded file was applied.
-      void SpUtil.putString(SpKeys.currentDiySkinPath, this.imagePath);
-    });
+    return applyKeyboardSkin(
+      location,
+      () => {
+        ApiService.settingSkin(this.skinId);
+        // The applied lists mark the server's address, also when a downloaded file was applied.
+        void SpUtil.putString(SpKeys.currentDiySkinPath, this.imagePath);
+      },
+      () => this.route?.removed !== true,
+    );
   }
 }

@@ -184,7 +184,10 @@ describe('taps while an action is under way', () => {
     GroMoreUtils.instance.dispatch(new AdEvent(id ?? '', 'rewardType', 'onClose', {}));
 
   it.each([
-    ['"下载"', (logic: LuWallpaperDetailLogic) => logic.doClickDownLoad(logic.naviModel, logic.item!)],
+    [
+      '"下载"',
+      (logic: LuWallpaperDetailLogic) => logic.doClickDownLoad(logic.naviModel, logic.item!),
+    ],
     ['"设置为壁纸"', (logic: LuWallpaperDetailLogic) => logic.doClickSetWallpaper()],
   ])('%s: a second tap while the reward video shows asks for no second one', async (_n, tap) => {
     const logic = openedLogic();
