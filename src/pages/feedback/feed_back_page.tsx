@@ -3,6 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { ApiService } from '../../chopper/services/api_service';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
+import type { RouteInstance } from '../../framework/route';
+import { useRoute } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
 import { showToast } from '../../framework/toast';
 import { transparent } from '../../style/color';
@@ -15,28 +17,45 @@ import './feed_back_page.css';
 
 const CONTENT_MAX = 500;
 
-/** Sends the content as typed (only an empty one is refused) with the contact the user gave. */
-async function submit(
-  content: TextEditingController,
-  contact: TextEditingController,
-): Promise<void> {
+/** The page's fields, and whether a submission is under way. */
+interface FeedbackForm {
+  readonly content: TextEditingController;
+  readonly contact: TextEditingController;
+  sending: boolean;
+}
+
+/**
+ * Sends the content as typed (only an empty one is refused) with the contact the user gave; one
+ * request at a time. A success closes the page's own route, which is a no-op once the user left.
+ */
+async function submit(form: FeedbackForm, route: RouteInstance): Promise<void> {
+  const { content, contact } = form;
   if (content.text === '') {
     showToast('请输入内容');
     return;
   }
-  await ApiService.postFeedback(content.text, contact.text, () => showToast('提交失败'));
+  if (form.sending) return;
+  form.sending = true;
+  try {
+    await ApiService.postFeedback(content.text, contact.text, () => showToast('提交失败'));
+  } finally {
+    form.sending = false;
+  }
   contact.clear();
   content.clear();
   showToast('反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！');
-  appNavigator.back();
+  appNavigator.removeRoute(route);
 }
 
 /** "意见反馈": the content with its counter, a contact, "提交". */
 export const FeedBackPage = observer(function FeedBackPage(): ReactNode {
-  const [{ content, contact }] = useState(() => ({
+  const [form] = useState<FeedbackForm>(() => ({
     content: new TextEditingController(),
     contact: new TextEditingController(),
+    sending: false,
   }));
+  const { content, contact } = form;
+  const route = useRoute();
   useScreen();
   const caption = { fontSize: sp(14), margin: `${dp(15)}px ${dp(15)}px ${dp(10)}px` };
   const box = { margin: `0 ${dp(15)}px`, borderRadius: dp(10), padding: dp(12) };
@@ -75,7 +94,7 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactNode {
       <div
         className="feedback-submit"
         style={{ height: dp(46), margin: dp(15), borderRadius: dp(23), fontSize: sp(16) }}
-        onClick={() => fireAndForget(submit(content, contact))}
+        onClick={() => fireAndForget(submit(form, route))}
       >
         提交
       </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
+import { useRoute } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
 import { transparent } from '../../style/color';
 import { dp } from '../../utils/dp';
@@ -16,6 +17,7 @@ export const LoginOutPage = observer(function LoginOutPage(): ReactNode {
     const found = controllers.find(SkinMineLogic);
     return { logic: found, nickName: found.nickName };
   });
+  const route = useRoute();
   useScreen();
   const button = { height: dp(44), borderRadius: dp(22), fontSize: sp(16) };
   return (
@@ -35,14 +37,14 @@ export const LoginOutPage = observer(function LoginOutPage(): ReactNode {
             <div
               className="login-out-button"
               style={{ ...button, marginTop: dp(40), background: '#277DFF', color: '#fff' }}
-              onClick={() => logic.showLogoutConfirmExitDialog()}
+              onClick={() => logic.showLogoutConfirmExitDialog(route)}
             >
               退出登录
             </div>
             <div
               className="login-out-button login-out-delete"
               style={button}
-              onClick={() => logic.showLogoutAccountConfirmExitDialog()}
+              onClick={() => logic.showLogoutAccountConfirmExitDialog(route)}
             >
               注销账号
             </div>

@@ -4,6 +4,8 @@ import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
 import { controllers } from '../../framework/container';
 import { delay } from '../../framework/deferred';
+import { appNavigator } from '../../framework/navigator';
+import { RouteInstance } from '../../framework/route';
 import { startApiTestBed } from '../../test/api_test_bed';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
@@ -37,6 +39,11 @@ async function phoneAccount(): Promise<void> {
   await delay(0);
   events = [];
   bed.demo.current.control.clearRequests();
+}
+
+/** The account page's route, as the Mine tab opens it. */
+function accountPage(): RouteInstance {
+  return new RouteInstance('page', '/LoginOutPage', {}, null, null, null, {}, () => {});
 }
 
 function readyLogic(): SkinMineLogic {
@@ -75,7 +82,7 @@ describe('SkinMineLogic', () => {
     const logic = readyLogic();
     await eventually(() => expect(logic.isTourist).toBe(false));
     const done = vi.fn();
-    await logic.resetPageInitialValue(done);
+    await logic.resetPageInitialValue(accountPage(), done);
     expect(logic.nickName).toBe('请登录');
     expect(logic.isTourist).toBe(true);
     expect(SpUtil.getString(SpKeys.currentDiySkinPath)).toBe('');
@@ -92,7 +99,7 @@ describe('SkinMineLogic', () => {
     await eventually(() => expect(logic.isTourist).toBe(false));
     bed.demo.current.control.failNext('/login/touristLogin', { kind: 'business', msg: '繁忙' });
     const done = vi.fn();
-    await expect(logic.resetPageInitialValue(done)).rejects.toThrow();
+    await expect(logic.resetPageInitialValue(accountPage(), done)).rejects.toThrow();
     expect(UserUtil.getToken()).toBe(token);
     expect(logic.isTourist).toBe(false);
     expect(done).not.toHaveBeenCalled();
@@ -104,7 +111,7 @@ describe('SkinMineLogic', () => {
     const logic = readyLogic();
     await eventually(() => expect(logic.isTourist).toBe(false));
     bed.demo.current.control.failNext('/login/touristLogin', { kind: 'http', status: 500 });
-    await expect(logic.onTapUsersUnregister(() => undefined)).rejects.toThrow();
+    await expect(logic.onTapUsersUnregister(accountPage(), () => undefined)).rejects.toThrow();
     expect(UserUtil.getUserInfoModel()).toBeNull();
     expect(UserUtil.hasToken()).toBe(false);
     expect(logic.nickName).toBe('请登录');
@@ -119,10 +126,40 @@ describe('SkinMineLogic', () => {
     const logic = readyLogic();
     await eventually(() => expect(logic.isTourist).toBe(false));
     bed.demo.current.control.failNext('/user/unregister', { kind: 'business', msg: '不能注销' });
-    await expect(logic.onTapUsersUnregister(() => undefined)).rejects.toThrow();
+    await expect(logic.onTapUsersUnregister(accountPage(), () => undefined)).rejects.toThrow();
     expect(UserUtil.getToken()).toBe(token);
     expect(logic.isTourist).toBe(false);
     expect(bed.timeline).toContain('toast:不能注销');
     expect(requests('/login/touristLogin')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'logout',
+      (logic: SkinMineLogic, page: RouteInstance) => logic.resetPageInitialValue(page, () => {}),
+    ],
+    [
+      'deletion',
+      (logic: SkinMineLogic, page: RouteInstance) => logic.onTapUsersUnregister(page, () => {}),
+    ],
+    [
+      'refused deletion',
+      async (logic: SkinMineLogic, page: RouteInstance) => {
+        bed.demo.current.control.failNext('/user/unregister', {
+          kind: 'business',
+          msg: '不能注销',
+        });
+        await logic.onTapUsersUnregister(page, () => {}).catch(() => {});
+      },
+    ],
+  ])('the %s closes the account page itself, never the page on top', async (_case, run) => {
+    await phoneAccount();
+    const logic = readyLogic();
+    await eventually(() => expect(logic.isTourist).toBe(false));
+    const back = vi.spyOn(appNavigator, 'back');
+    const page = accountPage();
+    await run(logic, page);
+    expect(page.removed).toBe(true);
+    expect(back).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
+import type { RouteInstance } from '../../framework/route';
 import type { Subscription } from '../../framework/stream';
 import { showToast } from '../../framework/toast';
 import type { RespKeyboardSkinMyItem } from '../../generated_code/models/keyboard_skin_models';
@@ -14,6 +15,11 @@ import { AdBaseController } from '../../widgets/ad_base_controller';
 import { showCommonConfirm } from './common_confirm';
 
 type Completion = () => void;
+
+/** Closes the route wherever it is; once it is gone this changes nothing. */
+function closeRoute(route: RouteInstance): void {
+  appNavigator.removeRoute(route);
+}
 
 /** The nickname shown while no account is loaded, after a logout or a deletion. */
 const LOGGED_OUT_NAME = '请登录';
@@ -100,22 +106,23 @@ export class SkinMineLogic extends AdBaseController {
     else void appNavigator.toNamed('/LoginOutPage');
   }
 
-  showLogoutConfirmExitDialog(): void {
+  /** `accountPage`: the account page's route, the one the reset closes. */
+  showLogoutConfirmExitDialog(accountPage: RouteInstance): void {
     showCommonConfirm('是否退出登录当前账号？', () =>
-      fireAndForget(this.resetPageInitialValue(() => appNavigator.back())),
+      fireAndForget(this.resetPageInitialValue(accountPage, () => closeRoute(accountPage))),
     );
   }
 
-  showLogoutAccountConfirmExitDialog(): void {
+  showLogoutAccountConfirmExitDialog(accountPage: RouteInstance): void {
     showCommonConfirm('注销后账号的所有数据将会丢失，是否注销当前账号？', () =>
-      fireAndForget(this.onTapUsersUnregister(() => appNavigator.back())),
+      fireAndForget(this.onTapUsersUnregister(accountPage, () => closeRoute(accountPage))),
     );
   }
 
-  async onTapUsersUnregister(completion: Completion): Promise<void> {
+  async onTapUsersUnregister(accountPage: RouteInstance, completion: Completion): Promise<void> {
     await ApiService.usersUnregisterPost((error) => {
       showToast(error.message || '注销失败');
-      appNavigator.back();
+      closeRoute(accountPage);
     });
     showToast('注销成功');
     // The deleted account's token is dead: forget it now, so that a failed tourist login below
@@ -123,11 +130,14 @@ export class SkinMineLogic extends AdBaseController {
     UserUtil.cleanUserInfoModel();
     UserUtil.cleanCenterModel();
     this.showLoggedOut();
-    await this.resetPageInitialValue(completion);
+    await this.resetPageInitialValue(accountPage, completion);
   }
 
-  /** The reset after a logout or a deletion; nothing local changes before the tourist login. */
-  async resetPageInitialValue(completion: Completion): Promise<void> {
+  /**
+   * The reset after a logout or a deletion; nothing local changes before the tourist login. It
+   * closes the account page's own route: the user may have left it for another page meanwhile.
+   */
+  async resetPageInitialValue(accountPage: RouteInstance, completion: Completion): Promise<void> {
     const login = await ApiService.visitorLogin(() => showToast('退出失败,请重试'));
     UserUtil.cleanUserInfoModel();
     UserUtil.cleanCenterModel();
@@ -141,7 +151,7 @@ export class SkinMineLogic extends AdBaseController {
         UserUtil.saveCenterInfo(center, { sendEvent: false }),
       ),
     );
-    appNavigator.back();
+    closeRoute(accountPage);
     completion();
   }
 
