@@ -14,6 +14,8 @@ export class CategoryPaging {
   page = 1;
   /** Counts the starts of the page, so replies to an earlier start can be told apart. */
   generation = 0;
+  /** The first page of the latest start has not answered yet. */
+  firstPageLoading = false;
   readonly footer = new LoadMoreController();
 }
 
@@ -41,17 +43,29 @@ export class SkinCategoryDetailLogic extends AdBaseController {
     paging.page = 1;
     paging.generation += 1;
     paging.footer.reset();
+    paging.firstPageLoading = true;
     const generation = paging.generation;
-    ApiService.getSkinCategoryDetail(kind, id, 1).then((data) => {
-      if (paging.generation !== generation) return;
-      paging.page += 1;
-      this.parseData(data.list, position, 'firstPage');
-    }, logUnexpected);
+    ApiService.getSkinCategoryDetail(kind, id, 1)
+      .then((data) => {
+        if (paging.generation !== generation) return;
+        paging.page += 1;
+        this.parseData(data.list, position, 'firstPage');
+      }, logUnexpected)
+      .finally(() => {
+        if (paging.generation === generation) paging.firstPageLoading = false;
+      });
   }
 
-  /** The next page of the page at `position`, appended to its rows. */
+  /**
+   * The next page of the page at `position`, appended to its rows. While the first page loads
+   * nothing is asked for: the counter still reads 1, and that page would come twice.
+   */
   loadMoreData(position: number): void {
     const paging = this.paging(position);
+    if (paging.firstPageLoading) {
+      paging.footer.finishLoad('success');
+      return;
+    }
     const generation = paging.generation;
     loadMoreSkins({
       footer: paging.footer,

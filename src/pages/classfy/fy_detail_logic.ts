@@ -16,6 +16,7 @@ export class FyCategoryDetailLogic extends AdBaseController {
   page = 1;
   kind = '';
   id = -1;
+  private firstPageLoading = false;
 
   constructor() {
     super();
@@ -34,10 +35,13 @@ export class FyCategoryDetailLogic extends AdBaseController {
     super.onReady();
     const title = this.route?.arg<unknown>('typeName');
     runInAction(() => (this.title = typeof title === 'string' ? title : ''));
-    ApiService.getSkinCategoryDetail(this.kind, this.id, this.page).then((data) => {
-      this.page += 1;
-      this.parseData(data.list);
-    }, logUnexpected);
+    this.firstPageLoading = true;
+    ApiService.getSkinCategoryDetail(this.kind, this.id, this.page)
+      .then((data) => {
+        this.page += 1;
+        this.parseData(data.list);
+      }, logUnexpected)
+      .finally(() => (this.firstPageLoading = false));
   }
 
   override onClose(): void {
@@ -45,7 +49,12 @@ export class FyCategoryDetailLogic extends AdBaseController {
     super.onClose();
   }
 
+  /** While the first page loads nothing is asked for: the counter still reads 1. */
   loadMoreData(): void {
+    if (this.firstPageLoading) {
+      this.footer.finishLoad('success');
+      return;
+    }
     loadMoreSkins({
       footer: this.footer,
       request: (onError) =>

@@ -9,10 +9,12 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 
 /**
  * The search results: a search restarts at page 1 and replaces the rows when it answers; a
- * load-more pages on with the keywords of the last search sent. A reply to an earlier search is
- * dropped, so the results of two keywords never mix.
+ * load-more pages on with the word of the rows shown. A reply to an earlier search is dropped, and
+ * a failed search leaves the shown word and its page counter as they were, so the results of two
+ * keywords never mix. While a search is under way no load-more starts.
  */
 export class SkinSearchResultLogic extends AdBaseController {
+  /** The word of the rows shown (before the first answer: the one the page opened with). */
   keywords = '';
   readonly textController = new TextEditingController();
   readonly rows = new SkinRowList(FEED_RULES.oddRows);
@@ -20,9 +22,12 @@ export class SkinSearchResultLogic extends AdBaseController {
   rowsVersion = 0;
   isEmpty = false;
   readonly footer = new LoadMoreController();
+  /** The page of `keywords` the next load-more asks for. */
   page = 1;
   /** Counts the searches sent. */
   private search = 0;
+  /** The latest search has not answered yet. */
+  private searching = false;
   /** Counts the load-mores sent; only the latest one's reply settles a footer it no longer owns. */
   private loadMore = 0;
 
@@ -49,16 +54,17 @@ export class SkinSearchResultLogic extends AdBaseController {
   }
 
   searchSkin(): void {
-    this.page = 1;
-    this.keywords = this.textController.text;
+    const keywords = this.textController.text;
     this.search += 1;
     const search = this.search;
+    this.searching = true;
     runInAction(() => (this.isEmpty = false));
-    ApiService.searchSkin(this.keywords, 1, () => this.footer.finishLoad('success')).then(
-      (data) => {
+    ApiService.searchSkin(keywords, 1, () => this.footer.finishLoad('success'))
+      .then((data) => {
         if (search !== this.search) return;
         this.footer.finishLoad('success');
-        this.page += 1;
+        this.keywords = keywords;
+        this.page = 2;
         if (data.list.length > 0) {
           this.parseData(data.list, false);
           return;
@@ -68,12 +74,17 @@ export class SkinSearchResultLogic extends AdBaseController {
           this.isEmpty = true;
           this.rowsVersion += 1;
         });
-      },
-      logUnexpected,
-    );
+      }, logUnexpected)
+      .finally(() => {
+        if (search === this.search) this.searching = false;
+      });
   }
 
   loadMoreData(): void {
+    if (this.searching) {
+      this.footer.finishLoad('success');
+      return;
+    }
     const search = this.search;
     this.loadMore += 1;
     const loadMore = this.loadMore;
