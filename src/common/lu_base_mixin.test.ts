@@ -182,6 +182,23 @@ describe('loading pages', () => {
       expect(bodies('/wallpaper/wallpaperList').map((body) => body.page)).toEqual([1, 2, 2]);
     },
   );
+
+  it.each([
+    ['after', 400, 20],
+    ['before', 100, 10],
+  ])(
+    'a load-more answering %s a refresh that started later leaves the counter to the refresh',
+    async (_when, ms, shown) => {
+      const tab = new NaviModel(LuType.wallpaper, '风景', { id: '1' });
+      await logic.onRefreshList(tab);
+      demo().control.failNext('/wallpaper/wallpaperList', { kind: 'delay', ms }, { page: 2 });
+      demo().control.failNext('/wallpaper/wallpaperList', { kind: 'delay', ms: 250 }, { page: 1 });
+      const loadMore = logic.onRefreshList(tab, { isLoad: true });
+      await vi.waitFor(() => expect(bodies('/wallpaper/wallpaperList')).toHaveLength(2), WAIT);
+      await Promise.all([logic.onRefreshList(tab), loadMore]);
+      expect([tab.wallpapers.length, tab.page]).toEqual([shown, 1]);
+    },
+  );
 });
 
 async function rows(url: string): Promise<BrowseHistoryBean[]> {

@@ -67,10 +67,18 @@ function classIdOf(tab: NaviModel): number {
   return Number.parseInt(text, 10);
 }
 
+/** Counts each tab's refreshes, so that a load-more can tell that one started after it. */
+const refreshRounds = new WeakMap<NaviModel, number>();
+
+function refreshRound(tab: NaviModel): number {
+  return refreshRounds.get(tab) ?? 0;
+}
+
 /**
  * Loads one page into the tab's list. A failed request finishes the refresh or load-more as
  * failed and restores the page counter, so that a retry asks for the same page again. A reply its
- * owner no longer wants (`isCurrent`) only ends its refresh or load-more.
+ * owner no longer wants (`isCurrent`) only ends its refresh or load-more. A load-more that answers
+ * after a refresh started appends its rows but leaves the counter to the refresh.
  */
 async function loadPage<T>(
   tab: NaviModel,
@@ -82,6 +90,9 @@ async function loadPage<T>(
   const before = tab.page;
   const page = isLoad ? before + 1 : 1;
   tab.page = page;
+  if (!isLoad) refreshRounds.set(tab, refreshRound(tab) + 1);
+  const round = refreshRound(tab);
+  const ownsCounter = (): boolean => refreshRound(tab) === round;
   const { keyword } = options;
   const controller = tab.refreshController;
   const isCurrent = options.isCurrent ?? (() => true);
@@ -102,13 +113,13 @@ async function loadPage<T>(
     if (!isNoResult(error)) logger.warn(`wallpaper list load failed: ${String(error)}`);
     if (dropped()) return;
     // A refresh that started meanwhile owns the counter now.
-    if (tab.page === page) tab.page = before;
+    if (ownsCounter() && tab.page === page) tab.page = before;
     if (isLoad) controller.loadFailed();
     else controller.refreshFailed();
     return;
   }
   if (dropped()) return;
-  tab.page = page;
+  if (ownsCounter()) tab.page = page;
   if (isLoad) {
     list.set([...list.get(), ...items]);
     controller.loadComplete();
