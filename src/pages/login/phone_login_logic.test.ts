@@ -57,10 +57,19 @@ describe('tapLogin checks in order', () => {
     expect(demo().control.requests('/login/mobileCodeLogin')).toEqual([]);
   });
 
-  it('any 11 characters pass; the server decides', async () => {
-    fill('abcdefghijk', '123456', true);
+  it.each([
+    ['letters', 'abcdefghijk'],
+    ['an emoji with a skin tone, one character of the field', '1380013800👍🏽'],
+  ])('any 11 characters pass (%s); the server decides', async (_case, phone) => {
+    fill(phone, '123456', true);
     await logic.tapLogin(null).catch(() => {});
     expect(toasts()).toEqual(['toast:手机号格式不正确']);
+  });
+
+  it('a twelfth character as the field counts is refused', async () => {
+    fill('1380013800👍🏽1', '123456', true);
+    await logic.tapLogin(null);
+    expect(toasts()).toEqual(['toast:请输入正确的手机号']);
   });
 });
 

@@ -10,6 +10,7 @@ import { CommonUtils } from '../../utils/common_utils';
 import { UserUtil } from '../../utils/user_utils';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { characterCount } from '../../widgets/text_field_no_border';
 
 const SEND_CODE_LABEL = '获取验证码';
 /** Seconds before another code may be requested; this value means that no countdown runs. */
@@ -136,7 +137,8 @@ export class SkinPhoneLoginLogic extends AdBaseController {
       showToast('请输入手机号');
       return false;
     }
-    if (Array.from(mobile).length !== MOBILE_LENGTH) {
+    // Counted as the number field counts, so that a number it holds whole is 11 characters here.
+    if (characterCount(mobile) !== MOBILE_LENGTH) {
       showToast('请输入正确的手机号');
       return false;
     }
