@@ -26,3 +26,25 @@ export function apiEnvironment(): ApiEnvironment {
   if (environment === null) throw new Error('The API client has no environment set');
   return environment;
 }
+
+/** Paths whose failure notices are held back, with how many holds are running on each. */
+const heldPaths = new Map<string, number>();
+
+/**
+ * Runs `run` with the failure notices of replies to `path` held back: a retry of a call whose
+ * failure has already been shown once. Only replies to that path are affected.
+ */
+export async function holdingNoticesOf<T>(path: string, run: () => Promise<T>): Promise<T> {
+  heldPaths.set(path, (heldPaths.get(path) ?? 0) + 1);
+  try {
+    return await run();
+  } finally {
+    const left = (heldPaths.get(path) ?? 1) - 1;
+    if (left > 0) heldPaths.set(path, left);
+    else heldPaths.delete(path);
+  }
+}
+
+export function noticesHeld(path: string): boolean {
+  return heldPaths.has(path);
+}

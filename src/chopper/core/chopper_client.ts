@@ -78,7 +78,7 @@ export class ChopperClient {
     try {
       reply = await transport.send(toWire(encoded));
     } catch (error) {
-      if (error instanceof ReplyTooLargeError) throw converter.formatFailure();
+      if (error instanceof ReplyTooLargeError) throw converter.formatFailure(encoded.path);
       throw error;
     }
     const response: Response<string> = {

@@ -2,7 +2,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { JsonTypeParser } from '../../generated_code/json_type_parser';
 import { JsonDecodeError, type Model } from '../../generated_code/model_kit';
 import { logger } from '../../platform/logger';
-import { apiEnvironment } from './api_environment';
+import { apiEnvironment, noticesHeld } from './api_environment';
 import { BaseResponse } from './base_response';
 import { RespExpType, ResponseException } from './exceptions';
 import { isLoginPath, type EncodedRequest, type RequestWithBody, type Response } from './request';
@@ -19,7 +19,8 @@ const NO_MESSAGE_TOAST = '请求失败';
 /** A failure text (an error page, a long msg) is shown only this far, in characters. */
 export const MAX_NOTICE_CHARS = 200;
 
-function notify(text: string): void {
+function notify(text: string, path: string): void {
+  if (noticesHeld(path)) return;
   // A text with nothing to read would show an empty bubble; no toast is shown instead.
   if (text.trim() === '') return;
   const chars = Array.from(text);
@@ -65,11 +66,11 @@ export class CommonConverter {
     expected: Model<M, unknown>,
   ): Promise<Response<M>> {
     const parsed = parseOrText(response.bodyText);
-    if (!isJsonObject(parsed)) throw this.formatFailure();
+    if (!isJsonObject(parsed)) throw this.formatFailure(response.request.path);
     const envelope = BaseResponse.fromJson(parsed);
     if (!isLoginPath(response.request.path)) logger.debug(response.bodyText);
     if (envelope.code !== 200) {
-      notify(envelope.msg ?? NO_MESSAGE_TOAST);
+      notify(envelope.msg ?? NO_MESSAGE_TOAST, response.request.path);
       throw new ResponseException(RespExpType.businessErr, envelope.msg ?? undefined);
     }
     const decoded = JsonTypeParser.decode(expected, envelope.data);
@@ -80,8 +81,8 @@ export class CommonConverter {
   }
 
   /** A reply that is no JSON object, or too large to read: its toast, and the failure to raise. */
-  formatFailure(): ResponseException {
-    notify(FORMAT_EXCEPTION_TOAST);
+  formatFailure(path: string): ResponseException {
+    notify(FORMAT_EXCEPTION_TOAST, path);
     return new ResponseException(RespExpType.formatErr);
   }
 }
@@ -89,7 +90,7 @@ export class CommonConverter {
 /** For a status outside 200 to 299: shows the reply body and always fails. */
 export class ErrorResponseConverter {
   async convertError(response: Response<string>): Promise<never> {
-    notify(response.bodyText);
+    notify(response.bodyText, response.request.path);
     throw new ResponseException(RespExpType.httpErr, response.bodyText);
   }
 }

@@ -1,9 +1,11 @@
 import { GroMoreUtils } from '../../adrello/gromore_utils';
+import { holdingNoticesOf } from '../../chopper/core/api_environment';
 import { ApiService } from '../../chopper/services/api_service';
 import { GlobalConfig } from '../../config/global_config';
 import { channelAlias, setChannelAlias } from '../../config/qorv_config';
 import { appNavigator } from '../../framework/navigator';
-import { fireAndForget } from '../../framework/no_result';
+import { fireAndForget, isNoResult } from '../../framework/no_result';
+import type { RespCommonLogin } from '../../generated_code/models/account_models';
 import { exitApp } from '../../platform/app_platform';
 import { WechatSdk } from '../../platform/login_sdks';
 import { QvPlugin } from '../../plugin/qv_plugin';
@@ -15,12 +17,24 @@ import { UserUtil } from '../../utils/user_utils';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { showPrivacyPrompt } from '../../widgets/privacy_prompt';
 
+const TOURIST_LOGIN_PATH = '/login/touristLogin';
+
+/** The wait before tourist login try `attempt` + 2: 1, 2, 4, 8 … s, at most 30 s. */
+export function touristRetryDelayMs(attempt: number): number {
+  return Math.min(1000 * 2 ** attempt, 30_000);
+}
+
 /**
  * The splash sequence: starts the ad bridge, asks for consent when the bridge wants it, sets up
  * the login SDKs, shows the splash ad, makes sure a token exists, then replaces itself with the
- * main shell. Any failure leaves the loading screen up.
+ * main shell. Any failure but the tourist login's, which is tried again, leaves the loading
+ * screen up.
  */
 export class SplashLogic extends AdBaseController {
+  /** Ends the wait before the next tourist login at once. */
+  private cancelRetry: (() => void) | null = null;
+  private closed = false;
+
   override onReady(): void {
     super.onReady();
     fireAndForget(this.initAd());
@@ -92,11 +106,41 @@ export class SplashLogic extends AdBaseController {
     });
   }
 
+  override onClose(): void {
+    this.closed = true;
+    this.cancelRetry?.();
+    super.onClose();
+  }
+
   private async onSplashFinished(): Promise<void> {
     if (!UserUtil.hasToken()) {
-      const login = await ApiService.visitorLogin(() => {});
+      const login = await this.loginAsTourist();
+      if (!login) return;
       await UserUtil.saveUserInfoModel(login);
     }
     void appNavigator.offAndToNamed('/main');
+  }
+
+  /**
+   * The tourist login, tried again while the loading screen shows until it answers (nothing when
+   * the page is gone first). A failure notice of the client shows for the first try only.
+   */
+  async loginAsTourist(): Promise<RespCommonLogin | null> {
+    for (let attempt = 0; !this.closed; attempt += 1) {
+      const login = () => ApiService.visitorLogin(() => {});
+      try {
+        return await (attempt === 0 ? login() : holdingNoticesOf(TOURIST_LOGIN_PATH, login));
+      } catch (error) {
+        if (!isNoResult(error)) throw error;
+      }
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, touristRetryDelayMs(attempt));
+        this.cancelRetry = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+    }
+    return null;
   }
 }
