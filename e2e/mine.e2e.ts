@@ -249,6 +249,60 @@ test('settings: agreement and policy pages, about, feedback with its contact, th
   expect(errors).toEqual([]);
 });
 
+test('a slow logout closes the account page only, not the settings opened meanwhile', async ({
+  page,
+}) => {
+  const errors = await openMine(page);
+  await phoneLogin(page);
+  const account = (await stored(page, 'user_info'))?.userId;
+  await page.getByTestId('mine-profile').click();
+  await top(page, '/LoginOutPage').getByText('退出登录', { exact: true }).click();
+  failNext('/login/touristLogin', { kind: 'delay', ms: 1500 });
+  const centreAsks = demo.sent('/user/centerInfo').length;
+  await top(page, 'dialog').getByText('确定', { exact: true }).click();
+  await pressBack(page);
+  await expectRoutes(page, ['/main']);
+  await page.locator('img[src*="icon_mine_setting"]').click();
+  await expect(top(page, '/SkinMineSettingPage').getByText('意见反馈')).toBeVisible();
+  // The reset asks for the tourist's centre record right before it closes the account page.
+  await expect.poll(() => demo.sent('/user/centerInfo').length).toBeGreaterThan(centreAsks);
+  await expect.poll(async () => (await stored(page, 'user_info'))?.userId).not.toBe(account);
+  await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
+  expect(errors).toEqual([]);
+});
+
+test('feedback goes once however often "提交" is tapped, and closes only its own page', async ({
+  page,
+}) => {
+  const errors = await openMine(page);
+  await page.locator('img[src*="icon_mine_setting"]').click();
+  const sent = async () =>
+    ((await (await page.request.get(`${demo.url}/__demo/feedback`)).json()) as { feedback: [] })
+      .feedback.length;
+  const before = await sent();
+  // A double tap on "提交" during a slow reply.
+  await top(page, '/SkinMineSettingPage').getByText('意见反馈', { exact: true }).click();
+  const form = top(page, '/feedback');
+  await form.getByPlaceholder(/请输入您的意见或建议/).fill('两次点击');
+  failNext('/feedback/submit', { kind: 'delay', ms: 800 });
+  await form.getByText('提交', { exact: true }).dblclick();
+  await expect(text(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
+  await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
+  expect(await sent()).toBe(before + 1);
+  // Back during a slow reply: the reply closes nothing more.
+  await top(page, '/SkinMineSettingPage').getByText('意见反馈', { exact: true }).click();
+  await top(page, '/feedback')
+    .getByPlaceholder(/请输入您的意见或建议/)
+    .fill('中途返回');
+  failNext('/feedback/submit', { kind: 'delay', ms: 800 });
+  await top(page, '/feedback').getByText('提交', { exact: true }).click();
+  await pressBack(page);
+  await expect.poll(sent).toBe(before + 2);
+  await expect(text(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
+  await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
+  expect(errors).toEqual([]);
+});
+
 test('the web view opens only http and https addresses', async ({ page }) => {
   await openMine(page);
   for (const address of [

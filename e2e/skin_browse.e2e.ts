@@ -42,6 +42,19 @@ async function swipeLeft(page: Page): Promise<void> {
   await touch('touchEnd', 60);
 }
 
+/** A finger swipe up the list in view, as a pull-up to load more. */
+async function swipeUp(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 187, y }],
+    });
+  await touch('touchStart', 640);
+  for (let y = 620; y >= 300; y -= 20) await touch('touchMove', y);
+  await touch('touchEnd', 300);
+}
+
 test('the home tab: tabs, a tap across pages, the panel and a swipe', async ({ page }) => {
   await openHome(page, demo.url);
   await expectSelected(page, '全部');
@@ -200,6 +213,24 @@ async function loadMoreMeeting(page: Page, failure: DemoFailure): Promise<void> 
     })
     .toBe(true);
 }
+
+test('a pull-up while the first page loads asks for nothing; the next one asks for page 2', async ({
+  page,
+}) => {
+  await openHome(page, demo.url);
+  await expect(text(page, '梦幻魔法少女')).toBeVisible();
+  failNext(demo.server, '/keyboardSkin/list', { kind: 'delay', ms: 3000 }, { classId: 6, page: 1 });
+  await pill(page, '游戏').click();
+  await expectSelected(page, '游戏');
+  await expect(shownList(page).getByText('暂无更多内容')).toBeVisible();
+  await swipeUp(page);
+  await expect(shownList(page).locator('.skin-cell').first()).toBeVisible();
+  await scrollUntilEnd(page);
+  const pages = listBodies()
+    .filter((body) => body.classId === 6)
+    .map((body) => body.page);
+  expect(pages).toEqual([1, 2, 3]);
+});
 
 test('a failed load-more shows the failed footer; a tap on it loads the page', async ({ page }) => {
   // A reply the app cannot read reaches no error handler (a dropped connection would be retried

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import product from '../config/product.demo.json' with { type: 'json' };
-import { closeAd, expectRoutes, openApp, openHome, pressBack, text } from './support';
+import { closeAd, expectRoutes, openApp, openHome, pressBack, text, toast } from './support';
 
 const TOURIST_LOGIN = '/api/login/touristLogin';
 
@@ -102,6 +102,41 @@ test('a start-up that fails at any step leaves the loading screen up', async ({ 
     await expectRoutes(page, ['/splash']);
     await page.context().close();
   }
+});
+
+test('a failing tourist login is tried again until it answers; its failure shows once', async ({
+  page,
+}) => {
+  // Every toast text the app shows, in order, recorded as it appears.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { toastsSeen: seen });
+    new MutationObserver(() => {
+      const shown = [...document.querySelectorAll('.adm-toast-main')].map(
+        (node) => node.textContent,
+      );
+      for (const value of shown) if (value && seen.at(-1) !== value) seen.push(value);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const bodies = ['服务维护中', '仍在维护'];
+  let tries = 0;
+  await page.route(`**${TOURIST_LOGIN}`, (route) => {
+    const body = bodies[tries];
+    tries += 1;
+    return body === undefined ? route.continue() : route.fulfill({ status: 503, body });
+  });
+  await openApp(page, { startup: 'startover', adInstant: '1' });
+  await expect(toast(page, '服务维护中')).toBeVisible();
+  await expect(text(page, '正在加载中…')).toBeVisible();
+  await expect(text(page, '首页')).toBeVisible();
+  await expectRoutes(page, ['/main']);
+  expect(tries).toBe(3);
+  const user = await page.evaluate(() => window.__e2e?.pref('user_info'));
+  expect(JSON.parse(String(user)).token).toMatch(/\S+/);
+  const seen = await page.evaluate(
+    () => (window as unknown as { toastsSeen: string[] }).toastsSeen,
+  );
+  expect(seen.filter((value) => bodies.includes(value))).toEqual(['服务维护中']);
 });
 
 test('the checkbox mode appears only for alias 003 with a blacklisted role', async ({

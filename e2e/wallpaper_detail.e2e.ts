@@ -81,6 +81,38 @@ test('a download after the reward video lands in the gallery', async ({ page }) 
   expect(saves).toHaveLength(1);
 });
 
+test('a reward video that does not show leaves "下载" and "设置为壁纸" working', async ({
+  page,
+}) => {
+  const refused = page.waitForEvent('console', (message) =>
+    message.text().includes('展示激视频广告失败'),
+  );
+  await openWallpapers(page, { adShowFalse: 'reward' });
+  await openDetail(page, '静谧山谷');
+  await action(page, '下载').click();
+  await refused;
+  await expect(page.getByRole('dialog', { name: '激励视频' })).toHaveCount(0);
+  // The ad SDK has a video again (on a phone: the next fill).
+  await page.evaluate(() => window.__e2e?.scenario('adShowFalse'));
+  await action(page, '设置为壁纸').click();
+  await closeAd(page, '激励视频');
+  await expect(top(page, 'bottomSheet').getByText('设置桌面', { exact: true })).toBeVisible();
+});
+
+test('a second "下载" while the storage permission is asked for shows no second video', async ({
+  page,
+}) => {
+  await openWallpapers(page, { 'perm.storage': 'denied', 'perm.dialogMs': '2000' });
+  await openDetail(page, '静谧山谷');
+  await action(page, '下载').click();
+  await closeAd(page, '激励视频');
+  await expect(page.getByRole('status').filter({ hasText: '存储权限使用说明' })).toBeVisible();
+  await action(page, '下载').click();
+  await expect(text(page, '已下载至相册')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '激励视频' })).toHaveCount(0);
+  expect(await page.evaluate(() => window.__e2e?.gallerySaves())).toHaveLength(1);
+});
+
 test('collect and uncollect flip the button', async ({ page }) => {
   await openWallpapers(page);
   await openDetail(page, '静谧山谷');
