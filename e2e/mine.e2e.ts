@@ -287,8 +287,9 @@ test('feedback goes once however often "提交" is tapped, and closes only its o
   failNext('/feedback/submit', { kind: 'delay', ms: 800 });
   await form.getByText('提交', { exact: true }).dblclick();
   await expect(text(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
+  expect(demo.sent('/feedback/submit')).toHaveLength(1);
+  await expect.poll(sent).toBe(before + 1);
   await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
-  expect(await sent()).toBe(before + 1);
   // Back during a slow reply: the reply closes nothing more.
   await top(page, '/SkinMineSettingPage').getByText('意见反馈', { exact: true }).click();
   await top(page, '/feedback')
