@@ -4,7 +4,12 @@ import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { controllers } from '../../framework/container';
 import { RouteInstance } from '../../framework/route';
 import { showToast } from '../../framework/toast';
-import { notSaved, savedTo, setGallerySaver } from '../../platform/gallery_saver';
+import {
+  notSaved,
+  savedTo,
+  setGallerySaver,
+  type GallerySaveResult,
+} from '../../platform/gallery_saver';
 import { logger } from '../../platform/logger';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { AdUtil, UserRole } from '../../utils/ad_utils';
@@ -20,7 +25,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let rewardIds: string[];
 let saved: string[];
-let galleryAnswer: () => ReturnType<typeof savedTo>;
+let galleryAnswer: () => GallerySaveResult | Promise<GallerySaveResult>;
 
 function open(args: Record<string, unknown>): EmojiDownLogic {
   const route = new RouteInstance('page', '/EmojiDownPage', args, null, null, null, {}, () => {});
@@ -91,5 +96,40 @@ describe('the save button', () => {
     await open({ imagePath: PICTURE }).saveImageToGallery(PICTURE);
     expect(saved).toHaveLength(1);
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('saves once however often it is tapped while the video shows or the save runs', async () => {
+    let saving: () => void = () => {};
+    galleryAnswer = () => new Promise((resolve) => (saving = () => resolve(savedTo('emoji.png'))));
+    const logic = open({ imagePath: PICTURE });
+    logic.onSaveTap();
+    await flush();
+    logic.onSaveTap();
+    await flush();
+    expect(rewardIds).toHaveLength(1);
+    GroMoreUtils.instance.dispatch(new AdEvent(rewardIds[0], 'rewardType', 'onClose', {}));
+    await vi.waitFor(() => expect(saved).toHaveLength(1));
+    logic.onSaveTap();
+    await flush();
+    expect(rewardIds).toHaveLength(1);
+    saving();
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('保存成功'));
+    logic.onSaveTap();
+    await vi.waitFor(() => expect(rewardIds).toHaveLength(2));
+  });
+
+  it('a reward show call that answers false lets the next tap ask again', async () => {
+    setMockMethodCallHandler('adrello', (method, args) => {
+      if (method === 'isOnlySplashAd') return false;
+      rewardIds.push(String(args.adUUID));
+      return false;
+    });
+    const logic = open({ imagePath: PICTURE });
+    logic.onSaveTap();
+    await flush();
+    logic.onSaveTap();
+    await flush();
+    expect(rewardIds).toHaveLength(2);
+    expect(saved).toEqual([]);
   });
 });
