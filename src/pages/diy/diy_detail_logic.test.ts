@@ -178,6 +178,19 @@ describe('the button', () => {
     },
   );
 
+  it('a second tap while the input method has not answered applies nothing more', async () => {
+    let answer: (value: boolean) => void = () => {};
+    imeAnswer = new Promise<boolean>((resolve) => (answer = resolve));
+    const logic = await open({ finalPath: '/photos/land.jpg' });
+    await logic.doCropImage();
+    await vi.waitFor(() => expect(journal).toEqual(['ime /photos/land.jpg']));
+    await logic.doCropImage();
+    await flush();
+    answer(true);
+    await vi.waitFor(() => expect(journal).toContain('push /showSkinEffect'));
+    expect(journal.filter((line) => line.startsWith('ime'))).toHaveLength(1);
+  });
+
   it('opens the permission page, with no video, while a permission is missing', async () => {
     permissions.systemAlertWindow = 'denied';
     const logic = await open({ finalPath: '/photos/land.jpg' });
