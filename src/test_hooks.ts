@@ -3,7 +3,6 @@ import { appNavigator } from './framework/navigator';
 import type { GallerySave } from './platform/gallery_saver_web';
 import { deliverPlatformCall } from './platform/method_channel';
 import { prefStore } from './platform/pref_store';
-import { scenario } from './platform/scenario';
 import { UserUtil } from './utils/user_utils';
 
 export interface E2eHooks {
@@ -33,7 +32,7 @@ export interface E2eHooks {
   /** Delivers a WeChat authorisation response as the platform would, asked for or not. */
   wechatResponse(response: { errCode: number; code?: string | null; state?: string | null }): void;
   /** Changes a demo scenario key ("sc." left off) for the rest of this run; none removes it. */
-  scenario(key: string, value?: string): void;
+  scenario(key: string, value?: string): Promise<void>;
 }
 
 declare global {
@@ -93,6 +92,6 @@ export function installE2eHooks(): void {
     gallerySaves: async () => [...(await import('./platform/gallery_saver_web')).gallerySaves],
     login: () => UserUtil._getInstance().onLogin(),
     wechatResponse: (response) => deliverPlatformCall('wechat', 'onAuthResponse', response),
-    scenario: (key, value) => scenario.set(key, value),
+    scenario: async (key, value) => (await import('./platform/scenario')).scenario.set(key, value),
   };
 }
