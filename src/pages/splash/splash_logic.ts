@@ -19,7 +19,7 @@ import { showPrivacyPrompt } from '../../widgets/privacy_prompt';
 
 const TOURIST_LOGIN_PATH = '/login/touristLogin';
 
-/** The wait before tourist login try `attempt` + 2: 1, 2, 4, 8 … s, at most 30 s. */
+/** The wait after failed tourist login try `attempt` (0 the first): 1, 2, 4, 8 … s, at most 30 s. */
 export function touristRetryDelayMs(attempt: number): number {
   return Math.min(1000 * 2 ** attempt, 30_000);
 }
