@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DemoFailure } from '../demo-server/server';
 import { ownDemoServer } from './skin_support';
-import { expectRoutes, openApp, pressBack, text, top } from './support';
+import { expectRoutes, openApp, pressBack, text, toast, top } from './support';
 
 // Failures and the feedback log live on a demo server of this file's own (every app start
 // elsewhere logs a tourist in on the shared one), and its tests take turns on it.
@@ -286,7 +286,7 @@ test('feedback goes once however often "提交" is tapped, and closes only its o
   await form.getByPlaceholder(/请输入您的意见或建议/).fill('两次点击');
   failNext('/feedback/submit', { kind: 'delay', ms: 800 });
   await form.getByText('提交', { exact: true }).dblclick();
-  await expect(text(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
+  await expect(toast(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
   expect(demo.sent('/feedback/submit')).toHaveLength(1);
   await expect.poll(sent).toBe(before + 1);
   await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
@@ -299,7 +299,7 @@ test('feedback goes once however often "提交" is tapped, and closes only its o
   await top(page, '/feedback').getByText('提交', { exact: true }).click();
   await pressBack(page);
   await expect.poll(sent).toBe(before + 2);
-  await expect(text(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
+  await expect(toast(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
   await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
   expect(errors).toEqual([]);
 });
