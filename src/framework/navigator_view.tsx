@@ -243,3 +243,16 @@ function LayerView(props: {
     </div>
   );
 }
+
+/**
+ * Whether `element` lies in a route with another route drawn above it: a page pushed over it, a
+ * dialog or sheet open over it, or one still animating away. An element outside the navigator is
+ * covered by none.
+ */
+export function isUnderAnotherRoute(element: Element): boolean {
+  const layer = element.closest('.nav-layer');
+  for (let next = layer?.nextElementSibling; next; next = next.nextElementSibling) {
+    if (next.classList.contains('nav-layer')) return true;
+  }
+  return false;
+}

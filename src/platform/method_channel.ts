@@ -78,9 +78,17 @@ export function emitChannelEvent(name: string, value: unknown): void {
   webChannel(name).emit('event', { value });
 }
 
-/** The web stand-in's way to call into the application on a method channel. */
-export function deliverPlatformCall(name: string, method: string, args: unknown): void {
-  webChannel(name).emit('methodCall', { method, arguments: args });
+/**
+ * The web stand-in's way to call into the application on a method channel; `fields` go along
+ * (the feed id of a feed-ad view's call).
+ */
+export function deliverPlatformCall(
+  name: string,
+  method: string,
+  args: unknown,
+  fields: Record<string, unknown> = {},
+): void {
+  webChannel(name).emit('methodCall', { ...fields, method, arguments: args });
 }
 
 export type AnswerKind = 'string' | 'bool' | 'int' | 'double' | 'map' | 'list' | 'any';

@@ -54,7 +54,7 @@ export class KeptPlatformView {
 }
 
 export interface PersistentPlatformViewProps {
-  /** The kind of native view, e.g. "feedChannel" followed by the feed id. */
+  /** The kind of native view, e.g. "feedChannel" for a feed ad. */
   viewType: string;
   creationParams?: Readonly<Record<string, unknown>>;
   /**

@@ -1,15 +1,13 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Capacitor } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { renderHook } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { applyPhoneChrome } from './system_chrome';
+import { applyPhoneChrome, useStatusBarContent, type StatusBarContent } from './system_chrome';
 
 vi.mock('@capgo/capacitor-navigation-bar', () => ({
   NavigationBar: { setNavigationBarColor: vi.fn(async () => undefined) },
-}));
-vi.mock('@capacitor/screen-orientation', () => ({
-  ScreenOrientation: { lock: vi.fn(async () => undefined) },
 }));
 vi.mock('@capacitor/status-bar', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/status-bar')>()),
@@ -21,16 +19,6 @@ vi.mock('@capacitor/status-bar', async (importOriginal) => ({
   },
 }));
 vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { set: vi.fn(async () => undefined) } }));
-
-function tilt(y: number | null): void {
-  const event = new Event('devicemotion');
-  Object.assign(event, { accelerationIncludingGravity: y == null ? null : { x: 0, y, z: 0 } });
-  window.dispatchEvent(event);
-}
-
-function locks(): string[] {
-  return vi.mocked(ScreenOrientation.lock).mock.calls.map(([options]) => options.orientation);
-}
 
 describe('applyPhoneChrome', () => {
   beforeAll(() => applyPhoneChrome());
@@ -44,18 +32,28 @@ describe('applyPhoneChrome', () => {
     });
     expect(TextZoom.set).toHaveBeenCalledWith({ value: 1 });
   });
+});
 
-  it('locks upright portrait first, then follows gravity between the two portrait sides', () => {
-    expect(locks()).toEqual(['portrait-primary']);
-    tilt(9.8);
-    tilt(3);
-    tilt(null);
-    expect(locks()).toEqual(['portrait-primary']);
-    tilt(-9.8);
-    tilt(-9.5);
-    expect(locks()).toEqual(['portrait-primary', 'portrait-secondary']);
-    tilt(-2);
-    tilt(8);
-    expect(locks()).toEqual(['portrait-primary', 'portrait-secondary', 'portrait-primary']);
+describe('useStatusBarContent', () => {
+  const styles = () => vi.mocked(StatusBar.setStyle).mock.calls.map(([options]) => options.style);
+  const show = (content: StatusBarContent) => renderHook(() => useStatusBarContent(content));
+
+  it('sets the content while a view shows and brings back the one before it when it goes', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.mocked(StatusBar.setStyle).mockClear();
+    // A dark app bar, then a wallpaper detail page over it, closed in turn.
+    const appBar = show('light');
+    const detail = show('light');
+    const lightBar = show('dark');
+    lightBar.unmount();
+    detail.unmount();
+    appBar.unmount();
+    expect(styles()).toEqual(['DARK', 'DARK', 'LIGHT', 'DARK', 'DARK', 'LIGHT']);
+  });
+
+  it('leaves the browser alone', () => {
+    vi.mocked(StatusBar.setStyle).mockClear();
+    show('light').unmount();
+    expect(styles()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registerPlatformViewFactory } from '../adrello/view/platform_views';
+import { FEED_VIEW_PLUGIN } from '../adrello/view/feed_view_channel';
 import { controllers } from '../framework/container';
 import { deferred, type Deferred } from '../framework/deferred';
 import { appNavigator } from '../framework/navigator';
@@ -16,6 +16,11 @@ let registered: Deferred<null>;
 let channels: string[];
 let created: Record<string, unknown>[];
 
+/** The feed-ad view's native side as the card's id names it. */
+function deliver(adUUID: string, method: string, args: unknown): void {
+  deliverPlatformCall(FEED_VIEW_PLUGIN, method, args, { adUUID });
+}
+
 beforeEach(() => {
   onlySplash = deferred();
   registered = deferred();
@@ -23,27 +28,30 @@ beforeEach(() => {
   created = [];
   setMockMethodCallHandler('adrello', async (method, args) => {
     if (method === 'isOnlySplashAd') return onlySplash.promise;
-    const channelName = String(args.channelName);
-    channels.push(channelName);
-    registerPlatformViewFactory(channelName, async (host, params) => {
-      created.push(params);
-      host.append(Object.assign(document.createElement('div'), { textContent: '示例广告' }));
-      return () => host.replaceChildren();
-    });
+    channels.push(String(args.channelName));
     return registered.promise;
+  });
+  setMockMethodCallHandler(FEED_VIEW_PLUGIN, (method, args) => {
+    const host = document.querySelector(`[data-ad-uuid="${String(args.adUUID)}"]`);
+    if (method === 'create') {
+      created.push({ adUUID: args.adUUID, width: args.width });
+      host?.append(Object.assign(document.createElement('div'), { textContent: '示例广告' }));
+    }
+    if (method === 'dispose') host?.replaceChildren();
+    return null;
   });
 });
 
 const card = (container: HTMLElement) => container.querySelector<HTMLElement>('.feed-ads-page');
 
-async function shownCard(): Promise<{ el: HTMLElement; channel: string }> {
+async function shownCard(): Promise<{ el: HTMLElement; id: string }> {
   const { container } = render(<FeedAdsPage />);
   await act(async () => {
     onlySplash.resolve(false);
     registered.resolve(null);
   });
   await waitFor(() => expect(container.textContent).toContain('示例广告'));
-  return { el: card(container) as HTMLElement, channel: channels[0] };
+  return { el: card(container) as HTMLElement, id: channels[0].slice(FEED_VIEW_PLUGIN.length) };
 }
 
 describe('FeedAdsPage', () => {
@@ -96,17 +104,17 @@ describe('FeedAdsPage', () => {
     [{ height: 0 }, `${dp(1)}px`],
     [{ height: -3 }, `${dp(1)}px`],
   ])('takes the rendered height %j as %s', async (args, height) => {
-    const { el, channel } = await shownCard();
+    const { el, id } = await shownCard();
     await waitFor(() => {
-      act(() => deliverPlatformCall(channel, 'onRenderSuccess', args));
+      act(() => deliver(id, 'onRenderSuccess', args));
       expect(el.style.height).toBe(height);
     });
   });
 
   it('shrinks to 0.1 on cancel and keeps its view', async () => {
-    const { el, channel } = await shownCard();
+    const { el, id } = await shownCard();
     await waitFor(() => {
-      act(() => deliverPlatformCall(channel, 'onCancel', null));
+      act(() => deliver(id, 'onCancel', null));
       expect(el.style.height).toBe('0.1px');
     });
     expect(el.textContent).toContain('示例广告');

@@ -1,7 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appNavigator } from '../framework/navigator';
+import { useStatusBarContent } from '../platform/system_chrome';
 import { colorToCss, isDarkColor, white, type Color } from '../style/color';
 import { kAppTextColor } from '../style/style';
 import { productImageUrl } from './my_image';
@@ -28,11 +27,7 @@ export function MyAppBar({
   const light = isDarkColor(bgColor);
   const foreground = light ? white : kAppTextColor;
 
-  useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return;
-    // The plug-in's Dark style means light icons for a dark bar.
-    void StatusBar.setStyle({ style: light ? Style.Dark : Style.Light });
-  }, [light]);
+  useStatusBarContent(light ? 'light' : 'dark');
 
   const onBack = (): void => {
     const focused = document.activeElement;

@@ -1,21 +1,20 @@
-import { MethodChannel } from '../../platform/method_channel';
 import { LogUtil } from '../util/log_util';
+import { FEED_VIEW_PLUGIN, listenFeedView } from '../view/feed_view_channel';
 import type { GromoreBaseAdCallback } from './gromore_base_ad_callback';
 
-/** Hands the calls of one native ad view's channel to its callback object. */
+/** Hands the calls of one native ad view, those naming its feed id, to its callback object. */
 export class GromoreMethodChannelHandler {
-  readonly channel: MethodChannel;
+  private readonly stop: () => void;
 
   constructor(
-    channelName: string,
+    readonly adUUID: string,
     readonly callback: GromoreBaseAdCallback,
   ) {
-    this.channel = new MethodChannel(channelName);
-    this.channel.setMethodCallHandler((method, args) => callback.exec(method, args));
-    LogUtil.d(`qel====== GromoreMethodChannelHandler register ${channelName} =====`);
+    this.stop = listenFeedView(adUUID, (method, args) => callback.exec(method, args));
+    LogUtil.d(`qel====== GromoreMethodChannelHandler register ${FEED_VIEW_PLUGIN}${adUUID} =====`);
   }
 
   dispose(): void {
-    this.channel.setMethodCallHandler(null);
+    this.stop();
   }
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { logger } from '../../platform/logger';
 import {
@@ -8,39 +7,39 @@ import {
 } from '../../platform/persistent_platform_view';
 import type { GromoreFeedCallback } from '../callback/gromore_feed_callback';
 import { GromoreMethodChannelHandler } from '../callback/gromore_method_channel_handler';
-import { nativeFeedViewFactory } from './native_feed_view';
-import { platformViewFactory, realText } from './platform_views';
+import { FEED_VIEW_PLUGIN } from './feed_view_channel';
+import { followFeedView } from './feed_view_follower';
+import { realText } from './platform_views';
 
 /**
- * Creates the native view of `viewType` in `element`, laid out for the element's width, and once
- * it exists hands its channel's calls to `callback()`. Answers the step that removes it.
+ * Creates the native view of the card `adUUID` over `element`, laid out for the element's width,
+ * and once it exists hands the calls naming its id to `callback()`. Answers the step that removes
+ * it.
  */
 function embedFeedView(
   element: HTMLElement,
   adUUID: string,
-  viewType: string,
   callback: () => GromoreFeedCallback,
 ): () => void {
-  const factory =
-    platformViewFactory(viewType) ??
-    (Capacitor.isNativePlatform() ? nativeFeedViewFactory(viewType) : undefined);
-  if (!factory) return () => {};
+  // The browser's stand-in finds the card it draws into by its id.
+  element.dataset.adUuid = adUUID;
   let removed = false;
   let dispose: (() => void) | null = null;
   let handler: GromoreMethodChannelHandler | null = null;
   const create = (width: number): void => {
-    factory(element, { adUUID, width: realText(width) }).then(
+    followFeedView(element, { adUUID, width: realText(width) }).then(
       (remove) => {
         if (removed) {
           remove();
           return;
         }
         dispose = remove;
-        handler = new GromoreMethodChannelHandler(viewType, {
+        handler = new GromoreMethodChannelHandler(adUUID, {
           exec: (method, args) => callback().exec(method, args),
         });
       },
-      (error: unknown) => logger.warn(`${viewType}: the feed view was not created`, error),
+      (error: unknown) =>
+        logger.warn(`${FEED_VIEW_PLUGIN}${adUUID}: the feed view was not created`, error),
     );
   };
   const stopWaiting = whenLaidOut(element, create);
@@ -70,7 +69,7 @@ function whenLaidOut(element: HTMLElement, then: (width: number) => void): () =>
 }
 
 /**
- * The native feed-ad view of type "feedChannel" + id; its channel's calls go to `callback`. With
+ * The native feed-ad view of the card `adUUID`; the calls naming its id go to `callback`. With
  * `kept` the view outlives this element (a row of a windowed list scrolled out and back).
  */
 export function GromoreFeedView(props: {
@@ -79,17 +78,16 @@ export function GromoreFeedView(props: {
   kept?: KeptPlatformView;
 }): ReactNode {
   const { adUUID } = props;
-  const viewType = `feedChannel${adUUID}`;
   const callbackRef = useRef(props.callback);
   useEffect(() => {
     callbackRef.current = props.callback;
   });
   return (
     <PersistentPlatformView
-      viewType={viewType}
+      viewType={FEED_VIEW_PLUGIN}
       kept={props.kept}
       onPlatformViewCreated={(view: PlatformView) =>
-        embedFeedView(view.element, adUUID, viewType, () => callbackRef.current)
+        embedFeedView(view.element, adUUID, () => callbackRef.current)
       }
     />
   );

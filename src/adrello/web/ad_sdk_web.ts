@@ -6,7 +6,8 @@ import {
   type WebChannelImpl,
 } from '../../platform/method_channel';
 import { scenario } from '../../platform/scenario';
-import { registerPlatformViewFactory } from '../view/platform_views';
+import { FEED_VIEW_PLUGIN } from '../view/feed_view_channel';
+import type { FeedViewPlace } from '../view/feed_view_follower';
 import './ad_sdk_web.css';
 
 /** How long a stand-in splash ad shows and a reward video plays before it can be closed. */
@@ -195,46 +196,6 @@ function adSdkStandIn(): WebChannelImpl {
     return true;
   }
 
-  /** Draws a feed ad into its card and reports its height on the view's own channel. */
-  function feedViewFactory(channelName: string) {
-    return async (host: HTMLElement, params: Record<string, unknown>): Promise<() => void> => {
-      const uuid = typeof params.adUUID === 'string' ? params.adUUID : '';
-      const width = Number(params.width) > 0 ? Number(params.width) : FALLBACK_FEED_WIDTH;
-      const pictureHeight = Math.round(width * 0.5);
-      const ad = element('div', 'ad-standin-feed');
-      ad.setAttribute('aria-label', '信息流广告');
-      const picture = element('div', 'ad-standin-feed-picture');
-      picture.style.height = `${pictureHeight}px`;
-      const dislike = element('button', 'ad-standin-feed-dislike', '×');
-      dislike.type = 'button';
-      dislike.setAttribute('aria-label', '不感兴趣');
-      dislike.addEventListener('click', () => deliverPlatformCall(channelName, 'onCancel', null), {
-        once: true,
-      });
-      ad.append(
-        element('div', '', '示例信息流广告'),
-        picture,
-        element('div', 'ad-standin-tag', '广告'),
-      );
-      ad.append(dislike);
-      const height = pictureHeight + 56;
-      ad.style.height = `${height}px`;
-      const timer = later(
-        () => {
-          host.append(ad);
-          sendEvent('feedType', 'onLoaded', uuid);
-          deliverPlatformCall(channelName, 'onRenderSuccess', { height });
-          deliverPlatformCall(channelName, 'onAdShow', null);
-        },
-        instant() ? 20 : FEED_LOAD_MS,
-      );
-      return () => {
-        clearTimeout(timer);
-        ad.remove();
-      };
-    };
-  }
-
   return {
     initAd: (args) => {
       agreement = args.isAgreement === true;
@@ -262,15 +223,99 @@ function adSdkStandIn(): WebChannelImpl {
       agreement = true;
       return 'success';
     },
-    createChannelAndRegisterPlatformView: (args) => {
-      const channelName = typeof args.channelName === 'string' ? args.channelName : '';
-      if (channelName) registerPlatformViewFactory(channelName, feedViewFactory(channelName));
+    createChannelAndRegisterPlatformView: () => null,
+  };
+}
+
+/** A feed ad's native view as the stand-in was last told about it. */
+export interface FeedViewRecord extends FeedViewPlace {
+  adUUID: string;
+  /** How many "updateRect" calls it has had. */
+  updates: number;
+}
+
+/** The feed-ad views created and not yet disposed, by feed id; read by the browser tests. */
+export const feedViews = new Map<string, FeedViewRecord>();
+
+function placeOf(args: Record<string, unknown>): FeedViewPlace {
+  const { rect, clip, visible } = args as Partial<FeedViewPlace>;
+  const none = { x: 0, y: 0, width: 0, height: 0 };
+  return { rect: rect ?? none, clip: clip ?? none, visible: visible === true };
+}
+
+/**
+ * The native side of the feed-ad views: where the phone draws each ad over its card's place, the
+ * stand-in draws it into the card itself (found by its id), keeps what it was told of the place,
+ * and reports the height and a dislike with the card's id.
+ */
+function feedViewStandIn(): WebChannelImpl {
+  const removers = new Map<string, () => void>();
+  const deliver = (adUUID: string, method: string, args: unknown): void =>
+    deliverPlatformCall(FEED_VIEW_PLUGIN, method, args, { adUUID });
+
+  function draw(adUUID: string, host: HTMLElement, params: Record<string, unknown>): () => void {
+    const width = Number(params.width) > 0 ? Number(params.width) : FALLBACK_FEED_WIDTH;
+    const pictureHeight = Math.round(width * 0.5);
+    const ad = element('div', 'ad-standin-feed');
+    ad.setAttribute('aria-label', '信息流广告');
+    const picture = element('div', 'ad-standin-feed-picture');
+    picture.style.height = `${pictureHeight}px`;
+    const dislike = element('button', 'ad-standin-feed-dislike', '×');
+    dislike.type = 'button';
+    dislike.setAttribute('aria-label', '不感兴趣');
+    dislike.addEventListener('click', () => deliver(adUUID, 'onCancel', null), { once: true });
+    ad.append(
+      element('div', '', '示例信息流广告'),
+      picture,
+      element('div', 'ad-standin-tag', '广告'),
+    );
+    ad.append(dislike);
+    const height = pictureHeight + 56;
+    ad.style.height = `${height}px`;
+    const timer = later(
+      () => {
+        host.append(ad);
+        sendEvent('feedType', 'onLoaded', adUUID);
+        deliver(adUUID, 'onRenderSuccess', { height });
+        deliver(adUUID, 'onAdShow', null);
+      },
+      instant() ? 20 : FEED_LOAD_MS,
+    );
+    return () => {
+      clearTimeout(timer);
+      ad.remove();
+    };
+  }
+
+  return {
+    create: (args) => {
+      const adUUID = adId(args);
+      const host = [...document.querySelectorAll<HTMLElement>('[data-ad-uuid]')].find(
+        (card) => card.dataset.adUuid === adUUID,
+      );
+      if (!adUUID || !host) throw new Error(`no card ${adUUID} to draw a feed ad in`);
+      feedViews.set(adUUID, { adUUID, ...placeOf(args), updates: 0 });
+      removers.set(adUUID, draw(adUUID, host, args));
+      return null;
+    },
+    updateRect: (args) => {
+      const known = feedViews.get(adId(args));
+      if (known)
+        feedViews.set(known.adUUID, { ...known, ...placeOf(args), updates: known.updates + 1 });
+      return null;
+    },
+    dispose: (args) => {
+      const adUUID = adId(args);
+      removers.get(adUUID)?.();
+      removers.delete(adUUID);
+      feedViews.delete(adUUID);
       return null;
     },
   };
 }
 
-/** Installs the ad SDK's web stand-in on the "adrello" channel. */
+/** Installs the ad SDK's web stand-in on the "adrello" channel and its feed-ad views. */
 export function installAdSdkStandIn(): void {
   registerWebChannel('adrello', adSdkStandIn());
+  registerWebChannel(FEED_VIEW_PLUGIN, feedViewStandIn());
 }

@@ -6,6 +6,7 @@ import { appNavigator } from '../../framework/navigator';
 import { usePut } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
+import { useStatusBarContent } from '../../platform/system_chrome';
 import { white } from '../../style/color';
 import { dp } from '../../utils/dp';
 import { UIImage } from '../../widgets/image_widget';
@@ -93,6 +94,7 @@ function pill(): CSSProperties {
 /** One wallpaper full screen, with "下载", "收藏" and "设置为壁纸". */
 export function LuWallpaperDetailPage(): ReactNode {
   useScreen();
+  useStatusBarContent('light');
   const logic = usePut(LuWallpaperDetailLogic);
   return (
     <div className="lu-detail-page">

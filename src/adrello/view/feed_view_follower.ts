@@ -1,0 +1,117 @@
+import { isUnderAnotherRoute } from '../../framework/navigator_view';
+import { logger } from '../../platform/logger';
+import { feedViewChannel, FEED_VIEW_PLUGIN } from './feed_view_channel';
+
+/** A rectangle in the web view, in CSS pixels from the web view's top left corner. */
+export interface ViewRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where a card's native view goes and whether it may be drawn: `rect` is the card's place,
+ * `clip` the part of it inside its list's viewport (the rest lies under a bar or scrolled away),
+ * `visible` whether the user sees the card: its route is on top, its tab shown, and the clip is
+ * not empty.
+ */
+export interface FeedViewPlace {
+  rect: ViewRect;
+  clip: ViewRect;
+  visible: boolean;
+}
+
+const NOWHERE: ViewRect = { x: 0, y: 0, width: 0, height: 0 };
+const SCROLLING = /^(auto|scroll|overlay)$/;
+
+function rectOf(element: Element): ViewRect {
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { x: left, y: top, width, height };
+}
+
+function intersection(a: ViewRect, b: ViewRect): ViewRect {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : NOWHERE;
+}
+
+function sameRect(a: ViewRect, b: ViewRect): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+}
+
+function samePlace(a: FeedViewPlace, b: FeedViewPlace): boolean {
+  return a.visible === b.visible && sameRect(a.rect, b.rect) && sameRect(a.clip, b.clip);
+}
+
+/** The nearest ancestor that scrolls: the list whose viewport the card shows through. */
+function scrollingAncestor(element: Element): Element | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (SCROLLING.test(style.overflowY) || SCROLLING.test(style.overflowX)) return node;
+  }
+  return null;
+}
+
+/**
+ * Measures a card's host each time it is asked. The list viewport is looked up again only when
+ * the host has been moved to another placeholder (a kept view of a windowed list's row).
+ */
+export function placeMeter(host: HTMLElement): () => FeedViewPlace {
+  let parent: Element | null = null;
+  let viewport: Element | null = null;
+  return () => {
+    if (!host.isConnected) return { rect: NOWHERE, clip: NOWHERE, visible: false };
+    if (host.parentElement !== parent) {
+      parent = host.parentElement;
+      viewport = scrollingAncestor(host);
+    }
+    const rect = rectOf(host);
+    const bounds = viewport
+      ? rectOf(viewport)
+      : { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
+    const clip = intersection(rect, bounds);
+    const shown = host.closest('[hidden]') === null && !isUnderAnotherRoute(host);
+    return { rect, clip, visible: shown && clip !== NOWHERE };
+  };
+}
+
+/**
+ * The card's native view: it lies over the web view, so the card tells the native side where and
+ * whether to draw it ("create", then "updateRect" whenever that changes, checked once per frame,
+ * which catches scrolling, layout, page transitions and covering routes alike) and "dispose" when
+ * it goes. Answers the step that disposes it; fails when the native side refuses the view.
+ */
+export async function followFeedView(
+  host: HTMLElement,
+  creationParams: { adUUID: string; width: string },
+): Promise<() => void> {
+  const { adUUID } = creationParams;
+  const measure = placeMeter(host);
+  let last = measure();
+  await feedViewChannel.invokeMethod('create', { ...creationParams, ...last });
+  let frame = 0;
+  const follow = (): void => {
+    const place = measure();
+    if (!samePlace(place, last)) {
+      last = place;
+      feedViewChannel
+        .invokeMethod('updateRect', { adUUID, ...place })
+        .catch((error: unknown) =>
+          logger.warn(`${FEED_VIEW_PLUGIN}${adUUID}: updateRect failed`, error),
+        );
+    }
+    frame = requestAnimationFrame(follow);
+  };
+  frame = requestAnimationFrame(follow);
+  return () => {
+    cancelAnimationFrame(frame);
+    feedViewChannel
+      .invokeMethod('dispose', { adUUID })
+      .catch((error: unknown) =>
+        logger.warn(`${FEED_VIEW_PLUGIN}${adUUID}: dispose failed`, error),
+      );
+  };
+}
