@@ -6,6 +6,8 @@ import { webFileStore } from './file_store_web';
 export interface FileStore {
   /** The application's external storage directory, or null when the platform has none. */
   externalDirectory(): Promise<string | null>;
+  /** The application's own files folder (private to it), or null when the platform has none. */
+  filesDirectory(): Promise<string | null>;
   /** Writes the file at the absolute path, replacing one of that name. */
   write(path: string, data: Blob): Promise<void>;
   /** The file's content, or null when there is no such file. */
@@ -40,6 +42,7 @@ export function memoryFileStore(
   return {
     files,
     externalDirectory: async () => external,
+    filesDirectory: async () => '/files',
     write: async (path, data) => void files.set(path, data),
     read: async (path) => files.get(path) ?? null,
     localUrl: async (path) => {

@@ -21,18 +21,22 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/** The absolute path of one of the platform's directories, or null when it has none. */
+async function directoryPath(directory: Directory): Promise<string | null> {
+  try {
+    const { uri } = await Filesystem.getUri({ directory, path: '' });
+    const path = uri.startsWith(FILE_SCHEME) ? uri.slice(FILE_SCHEME.length) : uri;
+    return path.replace(/\/+$/, '');
+  } catch (error) {
+    logger.warn(`files: no ${directory} directory`, error);
+    return null;
+  }
+}
+
 /** The phone's store: real files; absolute paths as the file system plug-in takes them. */
 export const nativeFileStore: FileStore = {
-  async externalDirectory() {
-    try {
-      const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
-      const path = uri.startsWith(FILE_SCHEME) ? uri.slice(FILE_SCHEME.length) : uri;
-      return path.replace(/\/+$/, '');
-    } catch (error) {
-      logger.warn('files: no external directory', error);
-      return null;
-    }
-  },
+  externalDirectory: () => directoryPath(Directory.External),
+  filesDirectory: () => directoryPath(Directory.Data),
   async write(path, data) {
     const bytes = new Uint8Array(await data.arrayBuffer());
     await Filesystem.writeFile({

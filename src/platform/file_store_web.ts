@@ -35,6 +35,7 @@ const urls = new Map<string, string>();
 /** The browser's store: files by absolute path in IndexedDB, under virtual top directories. */
 export const webFileStore: FileStore = {
   externalDirectory: async () => (typeof indexedDB === 'undefined' ? null : '/external'),
+  filesDirectory: async () => (typeof indexedDB === 'undefined' ? null : '/files'),
   async write(path, data) {
     await run('readwrite', (store) => store.put(data, path));
     const old = urls.get(path);

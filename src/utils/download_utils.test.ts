@@ -62,6 +62,15 @@ beforeEach(() => {
 });
 
 describe('DownloadUtils.downloadVideoFile', () => {
+  it("writes into the application's own files folder when asked to", async () => {
+    const url = `${base}/v/own.mp4`;
+    const path = await DownloadUtils.downloadVideoFile(url, () => {}, 'files');
+    expect(path).toBe(`/files/${md5(url)}.mp4`);
+    expect(await DownloadUtils.localPath(url, 'files')).toBe(path);
+    expect(store.files.has(path)).toBe(true);
+    expect(await store.exists(`/external/${md5(url)}.mp4`)).toBe(false);
+  });
+
   it('writes the file of abc.mp4 into the external directory with rising progress up to 1', async () => {
     const progress: number[] = [];
     const url = `${base}/v/abc.mp4`;
@@ -120,7 +129,7 @@ describe('DownloadUtils.downloadVideoFile', () => {
     expect(await DownloadUtils.findLocalPath()).toBeNull();
     expect(await DownloadUtils.localPath(`${base}/a.mp4`)).toBeNull();
     await expect(DownloadUtils.downloadVideoFile(`${base}/a.mp4`, () => {})).rejects.toThrow(
-      /external storage/,
+      /No external directory/,
     );
   });
 });

@@ -87,26 +87,33 @@ async function fetchToFile(address: URL, target: string, report: ProgressReport)
   await fileStore().write(target, new Blob(chunks));
 }
 
+/** Where a download goes: the external storage directory, or the application's own files. */
+export type DownloadFolder = 'external' | 'files';
+
 export const DownloadUtils = {
-  /** The application's external storage directory, or null when the platform has none. */
-  findLocalPath(): Promise<string | null> {
-    return fileStore().externalDirectory();
+  /** The folder's directory, or null when the platform has none. */
+  findLocalPath(folder: DownloadFolder = 'external'): Promise<string | null> {
+    return folder === 'files' ? fileStore().filesDirectory() : fileStore().externalDirectory();
   },
 
-  /** Where the download of `address` lies (or will lie), or null without an external directory. */
-  async localPath(address: string): Promise<string | null> {
-    const directory = await DownloadUtils.findLocalPath();
+  /** Where the download of `address` lies (or will lie), or null without the folder. */
+  async localPath(address: string, folder: DownloadFolder = 'external'): Promise<string | null> {
+    const directory = await DownloadUtils.findLocalPath(folder);
     return directory === null ? null : `${directory}/${localFileName(address)}`;
   },
 
   /**
-   * Downloads `url` into the external storage directory, replacing a file of that name, and
-   * answers the file's path. Progress runs from 0 to 1; without a length every report is 1.0.
+   * Downloads `url` into `folder`, replacing a file of that name, and answers the file's path.
+   * Progress runs from 0 to 1; without a length every report is 1.0.
    */
-  async downloadVideoFile(url: string, onProgress: (progress: number) => void): Promise<string> {
+  async downloadVideoFile(
+    url: string,
+    onProgress: (progress: number) => void,
+    folder: DownloadFolder = 'external',
+  ): Promise<string> {
     const address = downloadAddress(url);
-    const target = await DownloadUtils.localPath(url);
-    if (target === null) throw new Error('No external storage directory to download into');
+    const target = await DownloadUtils.localPath(url, folder);
+    if (target === null) throw new Error(`No ${folder} directory to download into`);
 
     // Progress runs from 0 to 1; without a length every report is 1.0.
     const report: ProgressReport = (received, total) =>

@@ -208,13 +208,14 @@ describe('the apply', () => {
   });
 
   it.each([
-    ['downloaded', async () => '/external/skin_video_0005.mp4', '/external/skin_video_0005.mp4'],
+    ['downloaded', async () => '/files/skin_video_0005.mp4', '/files/skin_video_0005.mp4'],
     ['failing', async () => Promise.reject(new Error('reset')), VIDEO],
   ])('a video skin is applied from the %s file, and stores its address', async (_c, run, at) => {
-    vi.spyOn(DownloadUtils, 'downloadVideoFile').mockImplementation(run);
+    const download = vi.spyOn(DownloadUtils, 'downloadVideoFile').mockImplementation(run);
     const logic = await openReady({ imagePath: VIDEO, skinId: 9 });
     const applied = logic.applySkin();
     expect(journal).toEqual(['loading']);
+    expect(download).toHaveBeenCalledWith(VIDEO, expect.any(Function), 'files');
     await applied;
     expect(journal).toEqual([
       'loading',

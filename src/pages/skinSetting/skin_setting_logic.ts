@@ -66,8 +66,8 @@ export class SkinMineSettingLogic extends AdBaseController {
   }
 
   /**
-   * A video skin is downloaded first; when that fails the remote address is applied. Ends when
-   * the input method has answered.
+   * A video skin is downloaded into the app's own files first; when that fails the remote
+   * address is applied. Ends when the input method has answered.
    */
   async applySkin(): Promise<void> {
     if (!this.isVideo) {
@@ -77,7 +77,7 @@ export class SkinMineSettingLogic extends AdBaseController {
     LoadingOverlay.show();
     let location: string;
     try {
-      location = await DownloadUtils.downloadVideoFile(this.imagePath, () => {});
+      location = await DownloadUtils.downloadVideoFile(this.imagePath, () => {}, 'files');
     } catch (error) {
       logger.warn('skin video download failed, applying its address', error);
       location = this.imagePath;
