@@ -91,7 +91,7 @@ test('a video skin is downloaded under the loading overlay and applied from the 
   await page.getByPlaceholder(/可以点击此处输入框/).tap();
   await expect(page.getByRole('img', { name: '键盘' })).toHaveAttribute(
     'data-skin',
-    /^\/external\/[^/]+\.mp4$/,
+    /^\/files\/[^/]+\.mp4$/,
   );
 });
 
