@@ -13,7 +13,7 @@ test.describe('a category of 1,000 skins', () => {
     await expect(text(page, '梦幻魔法少女')).toBeVisible();
     const firstCard = page.locator('.feed-ads-page').first();
     await expect(firstCard.getByText('示例信息流广告')).toBeVisible();
-    const adId = await firstCard.locator('[data-view-type]').getAttribute('data-view-type');
+    const adId = await firstCard.locator('[data-ad-uuid]').getAttribute('data-ad-uuid');
     const afterPage1 = await domNodes(page);
     for (let n = 2; n <= 8; n += 1) {
       const before = listRequests();
@@ -41,7 +41,7 @@ test.describe('a category of 1,000 skins', () => {
     await expect(text(page, '梦幻魔法少女')).toBeVisible();
     const back = page.locator('.feed-ads-page').first();
     await expect(back.getByText('示例信息流广告')).toBeVisible();
-    expect(await back.locator('[data-view-type]').getAttribute('data-view-type')).toBe(adId);
+    expect(await back.locator('[data-ad-uuid]').getAttribute('data-ad-uuid')).toBe(adId);
     // Scrolling back asked the server for nothing: no page, no ad.
     expect(apiCalls()).toBe(before);
   });

@@ -1,3 +1,4 @@
+import type { FeedViewRecord } from './adrello/web/ad_sdk_web';
 import type { WallpaperCall } from './duskpane/web/duskpane_web';
 import { appNavigator } from './framework/navigator';
 import type { GallerySave } from './platform/gallery_saver_web';
@@ -27,6 +28,8 @@ export interface E2eHooks {
   wallpaperCalls(): Promise<WallpaperCall[]>;
   /** What the gallery's stand-in saved or refused, oldest first. */
   gallerySaves(): Promise<GallerySave[]>;
+  /** The feed-ad views the ad SDK's stand-in holds, as the cards last placed them. */
+  feedViews(): Promise<FeedViewRecord[]>;
   /** The account action of the Mine tab for a tourist: starts the login choice. */
   login(): void;
   /** Delivers a WeChat authorisation response as the platform would, asked for or not. */
@@ -90,6 +93,7 @@ export function installE2eHooks(): void {
     // The stand-ins' records load on demand: app code never imports a stand-in statically.
     wallpaperCalls: async () => [...(await import('./duskpane/web/duskpane_web')).wallpaperCalls],
     gallerySaves: async () => [...(await import('./platform/gallery_saver_web')).gallerySaves],
+    feedViews: async () => [...(await import('./adrello/web/ad_sdk_web')).feedViews.values()],
     login: () => UserUtil._getInstance().onLogin(),
     wechatResponse: (response) => deliverPlatformCall('wechat', 'onAuthResponse', response),
     scenario: async (key, value) => (await import('./platform/scenario')).scenario.set(key, value),

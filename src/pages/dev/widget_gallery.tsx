@@ -6,9 +6,13 @@ import { kAppColor } from '../../tarnwick/privacy_dialog/style';
 import { BottomActionSheet } from '../../widgets/dialog/bottom_action_sheet';
 import { DialogCommonConfirm } from '../../widgets/dialog/dialog_common_confirm';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
+import { FeedAdsPage } from '../../widgets/feed_ads_page';
 import { MyAppBar } from '../../widgets/my_app_bar';
 
-/** A developer page that opens each shared dialog and reports what its controls did. */
+/**
+ * A developer page that opens each shared dialog and reports what its controls did, with a feed
+ * card under them to show what its native view is told while they cover it.
+ */
 export function WidgetGalleryPage(): ReactNode {
   const [log, setLog] = useState<string[]>([]);
   const note = (entry: string) => () => setLog((old) => [...old, entry]);
@@ -81,6 +85,7 @@ export function WidgetGalleryPage(): ReactNode {
           <li key={index}>{entry}</li>
         ))}
       </ol>
+      <FeedAdsPage margin={16} />
     </div>
   );
 }
