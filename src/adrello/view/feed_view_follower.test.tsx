@@ -138,6 +138,19 @@ describe('followFeedView', () => {
     expect(lastCall()).toEqual(['updateRect', { adUUID: ID, rect, clip: rect, visible: true }]);
   });
 
+  it('hides a card on the page of a pager beside the one shown', async () => {
+    const pager = box({ x: 0, y: 100, width: 375, height: 600 });
+    pager.style.overflowX = 'hidden';
+    const beside = box({ x: 375, y: 100, width: 375, height: 600 }, pager);
+    beside.style.overflowY = 'auto';
+    const rect = { x: 385, y: 200, width: 355, height: 250 };
+    await followFeedView(box(rect, beside), { adUUID: ID, width: '355.0' });
+    expect(lastCall()).toEqual([
+      'create',
+      expect.objectContaining({ rect, clip: { x: 0, y: 0, width: 0, height: 0 }, visible: false }),
+    ]);
+  });
+
   it('fails the creation when the native side refuses it, and follows nothing', async () => {
     setMockMethodCallHandler(FEED_VIEW_PLUGIN, (method) => {
       calls.push([method, {}]);

@@ -12,9 +12,9 @@ export interface ViewRect {
 
 /**
  * Where a card's native view goes and whether it may be drawn: `rect` is the card's place,
- * `clip` the part of it inside its list's viewport (the rest lies under a bar or scrolled away),
- * `visible` whether the user sees the card: its route is on top, its tab shown, and the clip is
- * not empty.
+ * `clip` the part of it inside its list's viewport and the screen (the rest lies under a bar,
+ * scrolled away or on a pager's page beside the one shown), `visible` whether the user sees the
+ * card: its route is on top, its tab shown, and the clip is not empty.
  */
 export interface FeedViewPlace {
   rect: ViewRect;
@@ -23,7 +23,6 @@ export interface FeedViewPlace {
 }
 
 const NOWHERE: ViewRect = { x: 0, y: 0, width: 0, height: 0 };
-const SCROLLING = /^(auto|scroll|overlay)$/;
 
 function rectOf(element: Element): ViewRect {
   const { left, top, width, height } = element.getBoundingClientRect();
@@ -46,33 +45,39 @@ function samePlace(a: FeedViewPlace, b: FeedViewPlace): boolean {
   return a.visible === b.visible && sameRect(a.rect, b.rect) && sameRect(a.clip, b.clip);
 }
 
-/** The nearest ancestor that scrolls: the list whose viewport the card shows through. */
-function scrollingAncestor(element: Element): Element | null {
+/**
+ * The ancestors that cut off what lies outside them: the list the card scrolls in, and the pager
+ * whose other pages lie beside the one shown.
+ */
+function clippingAncestors(element: Element): Element[] {
+  const found: Element[] = [];
   for (let node = element.parentElement; node; node = node.parentElement) {
     const style = getComputedStyle(node);
-    if (SCROLLING.test(style.overflowY) || SCROLLING.test(style.overflowX)) return node;
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') found.push(node);
   }
-  return null;
+  return found;
 }
 
 /**
- * Measures a card's host each time it is asked. The list viewport is looked up again only when
- * the host has been moved to another placeholder (a kept view of a windowed list's row).
+ * Measures a card's host each time it is asked. The clipping ancestors are looked up again only
+ * when the host has been moved to another placeholder (a kept view of a windowed list's row).
  */
 export function placeMeter(host: HTMLElement): () => FeedViewPlace {
   let parent: Element | null = null;
-  let viewport: Element | null = null;
+  let clippers: Element[] = [];
   return () => {
     if (!host.isConnected) return { rect: NOWHERE, clip: NOWHERE, visible: false };
     if (host.parentElement !== parent) {
       parent = host.parentElement;
-      viewport = scrollingAncestor(host);
+      clippers = clippingAncestors(host);
     }
     const rect = rectOf(host);
-    const bounds = viewport
-      ? rectOf(viewport)
-      : { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
-    const clip = intersection(rect, bounds);
+    const screen = { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
+    let clip = intersection(rect, screen);
+    for (const clipper of clippers) {
+      if (clip === NOWHERE) break;
+      clip = intersection(clip, rectOf(clipper));
+    }
     const shown = host.closest('[hidden]') === null && !isUnderAnotherRoute(host);
     return { rect, clip, visible: shown && clip !== NOWHERE };
   };
