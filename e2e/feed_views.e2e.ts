@@ -123,3 +123,24 @@ test('a card under a dialog or a sheet is hidden, and shown at its place once it
     await expectShownAtItsPlace(page, id);
   }
 });
+
+test('the consent dialog over the home list hides its cards and shows its own', async ({
+  page,
+}) => {
+  await openApp(page, { startup: 'startover', adInstant: '1' });
+  await expect(text(page, '首页')).toBeVisible();
+  const id = await drawnCard(top(page, '/main'));
+  await closeAd(page, '插屏广告');
+  const dialog = top(page, 'privacyDialog');
+  const own = await drawnCard(dialog);
+  await expectHidden(page, id);
+  await expectShownAtItsPlace(page, own);
+  await dialog.getByText('同意并继续', { exact: true }).tap();
+  await closeAd(page, '插屏广告');
+  await expect(top(page, '/main')).toBeVisible();
+  expect(await sent(page, own)).toBeUndefined();
+  await page
+    .locator(`[data-ad-uuid="${id}"]`)
+    .evaluate((host) => host.scrollIntoView({ block: 'center' }));
+  await expectShownAtItsPlace(page, id);
+});
