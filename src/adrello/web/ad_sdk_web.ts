@@ -5,6 +5,7 @@ import {
   registerWebChannel,
   type WebChannelImpl,
 } from '../../platform/method_channel';
+import { permissionDialogShowing } from '../../platform/permissions_web';
 import { scenario } from '../../platform/scenario';
 import { FEED_VIEW_PLUGIN } from '../view/feed_view_channel';
 import type { FeedViewPlace } from '../view/feed_view_follower';
@@ -93,7 +94,8 @@ function adSdkStandIn(): WebChannelImpl {
   let splashesShown = 0;
   let cameBack = false;
   lifecycle.listen((state) => {
-    if (state === 'paused') cameBack = true;
+    // The permission dialog pauses the app without sending it to the background.
+    if (state === 'paused' && !permissionDialogShowing()) cameBack = true;
   });
 
   function showSplash(args: Record<string, unknown>): boolean {
