@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { w } from '../framework/screen';
 import type { Color } from '../style/color';
-import { Alignment } from '../style/layout_types';
+import { Alignment, type Insets } from '../style/layout_types';
 import { kAppThemeColor } from '../style/style';
 import { UIText } from './text_widget';
 
@@ -15,12 +15,21 @@ export interface UISolidButtonProps {
   /** Default the theme colour. */
   bgColor?: Color;
   textColor?: Color;
+  /** Default the kit's button padding: `BUTTON_PADDING` design widths on the left and right. */
+  padding?: Insets;
 }
 
-/** A filled button: its text centred, bold, in a rounded box; a tap anywhere runs onTap. */
+/** The room between a button's text and its rounded ends, in design widths. */
+export const BUTTON_PADDING = 16;
+
+/**
+ * A filled button: its text centred, bold, in a rounded box clear of its rounded ends; a tap
+ * anywhere runs onTap.
+ */
 export function UISolidButton(props: UISolidButtonProps): ReactNode {
   return (
     <UIText
+      className="ui-solid-button"
       text={props.text}
       isWrap={false}
       textAlign="center"
@@ -30,6 +39,7 @@ export function UISolidButton(props: UISolidButtonProps): ReactNode {
       height={props.height}
       alignment={Alignment.center}
       radius={props.radius ?? w(24)}
+      padding={props.padding ?? { horizontal: w(BUTTON_PADDING) }}
       color={props.bgColor ?? kAppThemeColor}
       onTap={props.onTap}
     />

@@ -4,6 +4,7 @@ import { fireAndForget } from '../../framework/no_result';
 import { usePut } from '../../framework/route_context';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { TabPager } from '../../widgets/tab_pager';
 import { LuItemList } from '../wallpaper/lu_item_list';
@@ -23,10 +24,10 @@ function Tabs({ logic }: { logic: LuHistoryCollectionDownloadLogic }): ReactNode
           <div
             key={tab.title}
             className="lu-history-tab"
+            {...tapTarget(() => logic.onTapTab(index))}
             role="tab"
             aria-selected={selected}
             style={{ fontSize: sp(16), paddingTop: w(10), gap: w(4) }}
-            onClick={() => logic.onTapTab(index)}
           >
             {tab.title}
             <div
@@ -46,7 +47,6 @@ function TabPage(props: { logic: LuHistoryCollectionDownloadLogic; tab: NaviMode
   return (
     <LuItemList
       tab={tab}
-      emptyClassName="lu-history-empty"
       items={items}
       itemTab={tab}
       onTap={(item) => logic.doClickItem(tab, item)}

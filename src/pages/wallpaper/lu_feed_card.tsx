@@ -19,14 +19,14 @@ export function feedCardOf(tab: NaviModel, row: number): FeedCardState {
   return cards[row];
 }
 
-/** The wallpaper lists' feed card: the standard one in a frame of design units. */
-export function LuFeedCard(props: { card?: FeedCardState }): ReactNode {
+/** The wallpaper tab's own feed slot after a row: the standard card in a frame of design units. */
+export function LuFeedCard(props: { card: FeedCardState }): ReactNode {
   const main = controllers.isRegistered(SkinMainLogic) ? controllers.find(SkinMainLogic) : null;
   if (!main) return null;
   return <LuFeedSlot main={main} card={props.card} />;
 }
 
-function LuFeedSlot(props: { main: SkinMainLogic; card?: FeedCardState }): ReactNode {
+function LuFeedSlot(props: { main: SkinMainLogic; card: FeedCardState }): ReactNode {
   useUpdate(props.main, 'idShowFeedView');
   if (!props.main.showFeedAd) return null;
   return (

@@ -5,9 +5,11 @@ import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
 import { sp, useScreen, w } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { PageBackground } from '../../widgets/page_background';
 import { TabPager } from '../../widgets/tab_pager';
+import { LuFeedCard } from './lu_feed_card';
 import { LuImageTabs } from './lu_image_tabs';
 import { LuItemList } from './lu_item_list';
 import type { LuWallPaperLogic } from './lu_wallpaper_logic';
@@ -28,7 +30,6 @@ function SearchBox(): ReactNode {
   return (
     <div
       className="lu-search-box"
-      role="search"
       style={{
         margin: `${w(6)}px ${w(15)}px ${w(8)}px`,
         height: w(36),
@@ -37,7 +38,7 @@ function SearchBox(): ReactNode {
         gap: w(8),
         fontSize: sp(14),
       }}
-      onClick={() => fireAndForget(appNavigator.toNamed('/wallpaperSearch'))}
+      {...tapTarget(() => fireAndForget(appNavigator.toNamed('/wallpaperSearch')))}
     >
       <img src={assetUrl('ic_search_white.png')} alt="" style={{ width: w(16), height: w(16) }} />
       <span>搜索</span>
@@ -61,6 +62,7 @@ function ClassChips({ logic, top }: { logic: LuWallPaperLogic; top: NaviModel })
           <div
             key={`${tab.id}-${index}`}
             className="lu-class-chip"
+            {...tapTarget(() => logic.onChangeClassTab(top, index))}
             role="tab"
             aria-selected={selected}
             data-selected={selected}
@@ -69,7 +71,6 @@ function ClassChips({ logic, top }: { logic: LuWallPaperLogic; top: NaviModel })
               fontSize: sp(13),
               borderWidth: selected ? dp(2) : 0,
             }}
-            onClick={() => logic.onChangeClassTab(top, index)}
           >
             {tab.title}
           </div>
@@ -90,12 +91,12 @@ const ClassPage = memo(function ClassPage(props: {
   return (
     <LuItemList
       tab={tab}
-      emptyClassName="lu-class-empty"
       items={items}
       itemTab={top}
       onTap={(item) => logic.doClickItem(top, item)}
       onRefresh={() => fireAndForget(logic.onRefreshList(tab))}
       onLoading={() => fireAndForget(logic.onRefreshList(tab, { isLoad: true }))}
+      rowFeed={(card) => <LuFeedCard card={card} />}
     />
   );
 });

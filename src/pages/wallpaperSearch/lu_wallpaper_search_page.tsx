@@ -67,7 +67,6 @@ function TabPage({ logic, tab }: Props & { tab: NaviModel }): ReactNode {
   return (
     <LuItemList
       tab={tab}
-      emptyClassName="lu-search-empty"
       items={items}
       itemTab={tab}
       onTap={(item) => logic.doClickItem(tab, item)}
