@@ -125,7 +125,7 @@ test('a skin tap opens its setting page once, however fast the double tap', asyn
 
 test('search: hot categories, a word with results, one without', async ({ page }) => {
   await openHome(page, demo.url);
-  await page.getByRole('search').click();
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
   const search = top(page, '/search');
   await expect(search.getByText('热门分类', { exact: true })).toBeVisible();
   for (const chip of ['游戏', '影视', '风景', '动物', '明星', '动漫']) {

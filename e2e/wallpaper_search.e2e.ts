@@ -12,7 +12,7 @@ const sent = (path: string) => demo.sent<{ keyword: string; page: number }>(path
 /** Opens the wallpaper tab (past its interstitial) and its search box. */
 async function openSearch(page: Page): Promise<void> {
   await openWallpaperTab(page, demo.url);
-  await page.getByRole('search').filter({ visible: true }).click();
+  await page.getByRole('button', { name: '搜索', exact: true }).filter({ visible: true }).click();
   await expectRoutes(page, ['/main', '/wallpaperSearch']);
   await expect(text(page, '搜索历史')).toBeVisible();
 }
@@ -110,7 +110,7 @@ test('markup, emoji and a long word are searched and shown as text', async ({ pa
   await closeAd(page, '插屏广告');
   await text(page, '壁纸').click();
   await closeAd(page, '插屏广告');
-  await page.getByRole('search').filter({ visible: true }).click();
+  await page.getByRole('button', { name: '搜索', exact: true }).filter({ visible: true }).click();
   await expect(text(page, '搜索历史')).toBeVisible();
   await expect(chips(page)).toHaveCount(0);
 

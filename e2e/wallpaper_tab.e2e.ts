@@ -142,7 +142,7 @@ test('a tap writes one history row however fast the taps, and asks for the detai
 
 test('the search box opens the wallpaper search', async ({ page }) => {
   await openWallpapers(page);
-  await page.getByRole('search').filter({ visible: true }).click();
+  await page.getByRole('button', { name: '搜索', exact: true }).filter({ visible: true }).click();
   await expectRoutes(page, ['/main', '/wallpaperSearch']);
 });
 

@@ -4,6 +4,8 @@ import { appNavigator } from './framework/navigator';
 import type { GallerySave } from './platform/gallery_saver_web';
 import { deliverPlatformCall } from './platform/method_channel';
 import { prefStore } from './platform/pref_store';
+import { AppPages } from './routes/app_pages';
+import { devPages } from './routes/dev_pages';
 import { UserUtil } from './utils/user_utils';
 
 export interface E2eHooks {
@@ -13,6 +15,8 @@ export interface E2eHooks {
   back(): Promise<void>;
   /** Opens the page of the user's viewed, collected or downloaded wallpapers, as the Mine tab does. */
   openSaved(kind: 'history' | 'collection' | 'download'): Promise<void>;
+  /** The names of the route table's routes (without the e2e build's own pages). */
+  routeTable(): string[];
   /** The names of the routes on the stack, bottom first. */
   routes(): string[];
   /** Every push by name the app asked for since start (one outside the table opens nothing). */
@@ -68,6 +72,10 @@ export function installE2eHooks(): void {
         type: HistoryCollectionDownloadType[kind],
       });
     },
+    routeTable: () =>
+      AppPages.pages
+        .map((entry) => entry.name)
+        .filter((name) => !devPages.some((dev) => dev.name === name)),
     routes: () => appNavigator.routes.map((route) => route.name),
     pushes: () => pushes.map((push) => ({ name: push.name, args: { ...push.args } })),
     pref: (key) =>

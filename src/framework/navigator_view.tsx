@@ -236,6 +236,7 @@ function LayerView(props: {
     >
       <div
         className="nav-barrier"
+        aria-hidden
         style={route.options.barrierColor ? { background: route.options.barrierColor } : undefined}
         onClick={closeOnBarrier}
       />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '../framework/navigator';
 import { sp } from '../framework/screen';
 import { logger } from '../platform/logger';
+import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
 import { dp } from '../utils/dp';
 
 export interface HotTypeWordsProps {
@@ -20,7 +21,7 @@ export function HotTypeWords(props: HotTypeWordsProps): ReactNode {
   return (
     <div
       className="hot-type-words"
-      onClick={open}
+      {...tapTarget(open)}
       style={{
         maxWidth: '100%',
         boxSizing: 'border-box',

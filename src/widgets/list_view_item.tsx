@@ -3,6 +3,7 @@ import { luItemView } from '../common/lu_item';
 import type { LuItem, NaviModel } from '../common/navi_model';
 import { LuType } from '../db_manager/type/lu_type';
 import { useScreen, w } from '../framework/screen';
+import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
 import { FeedDataConvert } from '../utils/feed_data_convert';
 import { WindowedRows } from './windowed_rows';
 import './list_view_item.css';
@@ -23,8 +24,6 @@ function LuCell(props: { tab: NaviModel; item: LuItem; onTap: () => void }): Rea
   return (
     <div
       className="lu-cell"
-      role="button"
-      aria-label={name}
       style={{
         width: w(size.width),
         height: w(size.height),
@@ -32,7 +31,7 @@ function LuCell(props: { tab: NaviModel; item: LuItem; onTap: () => void }): Rea
         marginRight: w(15),
         borderRadius: w(10),
       }}
-      onClick={props.onTap}
+      {...tapTarget(props.onTap, name || '壁纸')}
     >
       {address !== '' && !failed && (
         <img

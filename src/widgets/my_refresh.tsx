@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
 import { LoadMoreController, RefreshController, type LoadStatus } from './refresh_controller';
 import './my_refresh.css';
 
@@ -194,7 +195,7 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
             <div className="my-refresh-footer">
               <div
                 className="my-refresh-footer-box"
-                onClick={footer === 'failed' ? startLoad : undefined}
+                {...tapTarget(footer === 'failed' ? startLoad : undefined)}
               >
                 {footer === 'loading' ? (
                   <RingSpinner color="#999" size={18} />
@@ -260,7 +261,7 @@ export const ClassicLoadMoreList = observer(function ClassicLoadMoreList(
         active={gesture.armed && status !== 'loading' && status !== 'noMore'}
         onReach={gesture.reached}
       >
-        <div className="classic-footer" onClick={status === 'fail' ? startLoad : undefined}>
+        <div className="classic-footer" {...tapTarget(status === 'fail' ? startLoad : undefined)}>
           {status === 'loading' && <RingSpinner color="#666" size={16} />}
           <div className="classic-footer-texts">
             <div className="classic-footer-text">{text}</div>

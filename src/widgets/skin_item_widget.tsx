@@ -4,6 +4,7 @@ import { appNavigator } from '../framework/navigator';
 import { sp } from '../framework/screen';
 import type { RespKeyboardSkinItem } from '../generated_code/models/keyboard_skin_models';
 import { logger } from '../platform/logger';
+import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
 import { dp } from '../utils/dp';
 import './skin_item_widget.css';
 
@@ -162,26 +163,30 @@ export function SkinCellRow(props: SkinCellRowProps): ReactNode {
         justifyContent: ends ? 'space-between' : undefined,
       }}
     >
-      {props.row.map((item, place) => (
-        <div
-          key={item.id ?? `place${place}`}
-          className="skin-cell"
-          style={{
-            width: cellWidth,
-            flex: ends ? 'none' : '1 1 0',
-            height: dp(family.cellHeight),
-          }}
-          onClick={() => doClickSkinItem(item)}
-        >
-          <div className="skin-cell-media">
-            <SkinItemWidget imgUrl={item.imgMiniUrl ?? ''} opacity={0.4} />
-            {props.badge?.(place)}
+      {props.row.map((item, place) => {
+        const name = skinDisplayName(item.name, family.nameRule);
+        return (
+          <div
+            key={item.id ?? `place${place}`}
+            className="skin-cell"
+            style={{
+              width: cellWidth,
+              flex: ends ? 'none' : '1 1 0',
+              height: dp(family.cellHeight),
+            }}
+            // Named by its text (the name, after a rank badge); a skin without a name by its kind.
+            {...tapTarget(() => doClickSkinItem(item), name ? undefined : '皮肤')}
+          >
+            <div className="skin-cell-media">
+              <SkinItemWidget imgUrl={item.imgMiniUrl ?? ''} opacity={0.4} />
+              {props.badge?.(place)}
+            </div>
+            <div className="skin-cell-name" style={{ fontSize: sp(family.nameSize) }}>
+              {name}
+            </div>
           </div>
-          <div className="skin-cell-name" style={{ fontSize: sp(family.nameSize) }}>
-            {skinDisplayName(item.name, family.nameRule)}
-          </div>
-        </div>
-      ))}
+        );
+      })}
     </div>
   );
 }

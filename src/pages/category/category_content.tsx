@@ -3,6 +3,7 @@ import { assetUrl } from '../../brick/brick';
 import { appNavigator } from '../../framework/navigator';
 import { sp, useScreen } from '../../framework/screen';
 import { logger } from '../../platform/logger';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
 
@@ -46,7 +47,7 @@ function TileRow({ tiles }: { tiles: readonly (Tile | null)[] }): ReactNode {
         <div
           key={place}
           className="category-tile"
-          onClick={tile ? () => openTile(tile) : undefined}
+          {...tapTarget(tile ? () => openTile(tile) : undefined)}
           style={{
             flex: '1 1 0',
             height: dp(70),

@@ -6,6 +6,7 @@ import { usePut } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { logger } from '../../platform/logger';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { CustomTabBarItem } from '../../widgets/custom_tab_bar_item';
 import { PageBackground } from '../../widgets/page_background';
@@ -26,14 +27,21 @@ function open(name: string): void {
   appNavigator.toNamed(name).catch((error: unknown) => logger.error(`${name} did not open`, error));
 }
 
-function Asset(props: { name: string; width: number; height: number; onTap?: () => void }) {
+/** A packaged image; with `onTap` a button named by `label`, its purpose. */
+function Asset(props: {
+  name: string;
+  width: number;
+  height: number;
+  onTap?: () => void;
+  label?: string;
+}) {
   return (
     <img
       src={assetUrl(props.name)}
       alt=""
       draggable={false}
       style={{ width: props.width, height: props.height }}
-      onClick={props.onTap}
+      {...tapTarget(props.onTap, props.label)}
     />
   );
 }
@@ -90,6 +98,7 @@ function Panel({ logic, top }: { logic: TabControlLogic; top: number }): ReactNo
         name="icon_close_type_list.png"
         width={dp(24)}
         height={dp(24)}
+        label="收起分类"
         onTap={() => logic.closePanel()}
       />
     </div>
@@ -129,12 +138,14 @@ function Header({ logic }: { logic: TabControlLogic }): ReactNode {
           name="icon_make_skin.png"
           width={dp(28)}
           height={dp(28)}
+          label="制作皮肤"
           onTap={() => open('/SkinDiyPage')}
         />
         <Asset
           name="icon_my_skin.png"
           width={dp(28)}
           height={dp(28)}
+          label="我的皮肤"
           onTap={() => open('/mySkin')}
         />
       </span>
@@ -153,7 +164,6 @@ export function SkinCategoryTabPage(): ReactNode {
       <Header logic={logic} />
       <div
         className="category-tab-search"
-        role="search"
         style={{
           margin: `0 ${dp(15)}px`,
           height: dp(36),
@@ -162,7 +172,7 @@ export function SkinCategoryTabPage(): ReactNode {
           gap: dp(8),
           fontSize: sp(14),
         }}
-        onClick={() => open('/search')}
+        {...tapTarget(() => open('/search'))}
       >
         <Asset name="ic_search_white.png" width={dp(16)} height={dp(16)} />
         <span>搜索</span>
@@ -176,6 +186,7 @@ export function SkinCategoryTabPage(): ReactNode {
           name="icon_tab_more.png"
           width={dp(22)}
           height={dp(22)}
+          label="全部分类"
           onTap={() => logic.togglePanel()}
         />
       </div>

@@ -41,12 +41,13 @@ const AlbumGrid = observer(function AlbumGrid({ logic }: { logic: SkinDiyLogic }
         rowKey={(index) => rows[index][0].id}
         renderRow={(index) => (
           <div className="diy-album-row" style={{ gap, padding: `${gap}px ${gap}px 0` }}>
-            {rows[index].map((asset) => (
+            {rows[index].map((asset, place) => (
               <button
                 key={asset.id}
                 type="button"
                 className="diy-album-cell"
                 data-asset={asset.id}
+                aria-label={`照片${index * 2 + place + 1}`}
                 onClick={() => void openPhoto(asset)}
               >
                 <AssetThumbnail

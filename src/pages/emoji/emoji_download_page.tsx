@@ -4,6 +4,7 @@ import { appNavigator } from '../../framework/navigator';
 import { usePut } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
 import { transparent } from '../../style/color';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { UIImage } from '../../widgets/image_widget';
 import { TitleBar } from '../../widgets/title_bar';
@@ -28,9 +29,8 @@ export const EmojiDownPage = observer(function EmojiDownPage(): ReactNode {
       </div>
       <div
         className="emoji-save"
-        role="button"
         style={{ height: dp(48), margin: dp(20), borderRadius: dp(24), gap: dp(6) }}
-        onClick={() => logic.onSaveTap()}
+        {...tapTarget(() => logic.onSaveTap())}
       >
         {!userGetsNoAds() && (
           <UIImage assetName="ic_white_diy_ad.png" width={dp(18)} height={dp(18)} />

@@ -8,6 +8,7 @@ import { useRoute } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
 import { showToast } from '../../framework/toast';
 import { transparent } from '../../style/color';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { characterCount, TextFieldNoBorder } from '../../widgets/text_field_no_border';
@@ -94,7 +95,7 @@ export const FeedBackPage = observer(function FeedBackPage(): ReactNode {
       <div
         className="feedback-submit"
         style={{ height: dp(46), margin: dp(15), borderRadius: dp(23), fontSize: sp(16) }}
-        onClick={() => fireAndForget(submit(form, route))}
+        {...tapTarget(() => fireAndForget(submit(form, route)))}
       >
         提交
       </div>

@@ -5,6 +5,7 @@ import { appNavigator } from '../../framework/navigator';
 import { useRoute } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
 import { transparent } from '../../style/color';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { TitleBar } from '../../widgets/title_bar';
 import { SkinMineLogic } from './mine_logic';
@@ -35,16 +36,16 @@ export const LoginOutPage = observer(function LoginOutPage(): ReactNode {
         {!logic.isTourist && (
           <>
             <div
-              className="login-out-button"
-              style={{ ...button, marginTop: dp(40), background: '#277DFF', color: '#fff' }}
-              onClick={() => logic.showLogoutConfirmExitDialog(route)}
+              className="login-out-button login-out-filled"
+              style={{ ...button, marginTop: dp(40) }}
+              {...tapTarget(() => logic.showLogoutConfirmExitDialog(route))}
             >
               退出登录
             </div>
             <div
               className="login-out-button login-out-delete"
               style={button}
-              onClick={() => logic.showLogoutAccountConfirmExitDialog(route)}
+              {...tapTarget(() => logic.showLogoutAccountConfirmExitDialog(route))}
             >
               注销账号
             </div>

@@ -6,6 +6,7 @@ import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
 import { sp, useScreen } from '../../framework/screen';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { copyToClipboard } from '../../utils/clipboard_util';
 import { dp } from '../../utils/dp';
 import { UIImage } from '../../widgets/image_widget';
@@ -45,6 +46,7 @@ const Avatar = observer(function Avatar({ logic }: { logic: SkinMineLogic }): Re
     return (
       <div
         className="mine-avatar mine-avatar-circle"
+        aria-hidden
         style={{ width: size, height: size, background: '#1477FF', fontSize: sp(13) }}
       >
         {logic.nickName}
@@ -85,12 +87,14 @@ export const SkinMinePage = observer(function SkinMinePage(): ReactNode {
           assetName="icon_mine_change_login.png"
           width={dp(24)}
           height={dp(24)}
+          label="切换登录"
           onTap={() => logic.onAccountAction()}
         />
         <UIImage
           assetName="icon_mine_setting.png"
           width={dp(24)}
           height={dp(24)}
+          label="设置"
           onTap={() => void appNavigator.toNamed('/SkinMineSettingPage')}
         />
       </div>
@@ -98,7 +102,7 @@ export const SkinMinePage = observer(function SkinMinePage(): ReactNode {
         className="mine-profile"
         data-testid="mine-profile"
         style={{ gap: dp(12), padding: `${dp(20)}px ${dp(20)}px ${dp(24)}px` }}
-        onClick={() => logic.onAccountAction()}
+        {...tapTarget(() => logic.onAccountAction())}
       >
         <Avatar logic={logic} />
         <div className="mine-nickname" style={{ fontSize: sp(18) }}>
@@ -118,9 +122,12 @@ export const SkinMinePage = observer(function SkinMinePage(): ReactNode {
                 gap: dp(6),
                 fontSize: sp(13),
               }}
-              onClick={() =>
-                void appNavigator.toNamed('/LuHistoryCollectionDownloadPage', { type: tile.kind })
-              }
+              {...tapTarget(
+                () =>
+                  void appNavigator.toNamed('/LuHistoryCollectionDownloadPage', {
+                    type: tile.kind,
+                  }),
+              )}
             >
               <UIImage assetName={tile.icon} width={dp(28)} height={dp(28)} />
               {tile.label}
@@ -130,7 +137,7 @@ export const SkinMinePage = observer(function SkinMinePage(): ReactNode {
         {mainLogic.mineTabOpened && <div style={{ marginTop: dp(15) }}>{buildFeedView()}</div>}
         <div className="mine-filing" style={{ marginTop: dp(20), fontSize: sp(12) }}>
           备案号:
-          <span style={{ color: '#FF662C' }} onClick={onTapFilingNumber}>
+          <span style={{ color: '#FF662C' }} {...tapTarget(onTapFilingNumber)}>
             {GlobalConfig.productConfig.icpNumber}
           </span>
         </div>

@@ -5,7 +5,13 @@ import type { RespKeyboardSkinMyItem } from '../../generated_code/models/keyboar
 import { SkinItemWidget, skinDisplayName } from '../../widgets/skin_item_widget';
 import type { SkinMyApplyLogic } from './my_apply_skin_logic';
 import { isLaunched } from './my_skin_list_logic';
-import { CellMedia, MySkinTab, SelectionMark, mySkinCellWidth } from './my_skin_list_view';
+import {
+  CellMedia,
+  MySkinCell,
+  MySkinTab,
+  SelectionMark,
+  mySkinCellWidth,
+} from './my_skin_list_view';
 
 const AppliedSkinCell = observer(function AppliedSkinCell(props: {
   logic: SkinMyApplyLogic;
@@ -14,25 +20,29 @@ const AppliedSkinCell = observer(function AppliedSkinCell(props: {
   const { logic, item } = props;
   const screen = useScreen();
   const id = item.id;
+  const name = skinDisplayName(item.name, 'jpegThenJpg');
   return (
-    <div
-      className="my-skin-cell"
-      style={{ width: mySkinCellWidth(screen.width) }}
-      onClick={() => logic.openSkin(item)}
+    <MySkinCell
+      width={mySkinCellWidth(screen.width)}
+      name={name || '皮肤'}
+      onOpen={() => logic.openSkin(item)}
+      mark={
+        logic.editMode &&
+        id !== null && (
+          <SelectionMark selected={logic.selected.has(id)} onTap={() => logic.toggleSelected(id)} />
+        )
+      }
     >
       <CellMedia>
         <SkinItemWidget imgUrl={item.imgMiniUrl ?? ''} opacity={0.4} />
         {isLaunched(item.imgUrl, logic.currentPath) && (
           <span className="my-skin-badge my-skin-badge-applied">已启动</span>
         )}
-        {logic.editMode && id !== null && (
-          <SelectionMark selected={logic.selected.has(id)} onTap={() => logic.toggleSelected(id)} />
-        )}
       </CellMedia>
       <div className="my-skin-name" style={{ fontSize: sp(14) }}>
-        {skinDisplayName(item.name, 'jpegThenJpg')}
+        {name}
       </div>
-    </div>
+    </MySkinCell>
   );
 });
 

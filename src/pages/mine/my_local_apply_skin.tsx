@@ -7,6 +7,7 @@ import { isLaunched } from './my_skin_list_logic';
 import {
   CellMedia,
   LocalFileImage,
+  MySkinCell,
   MySkinTab,
   SelectionMark,
   mySkinCellWidth,
@@ -19,11 +20,19 @@ const MadeSkinCell = observer(function MadeSkinCell(props: {
   const { logic, path } = props;
   const screen = useScreen();
   return (
-    <div
-      className="my-skin-cell"
-      data-path={path}
-      style={{ width: mySkinCellWidth(screen.width) }}
-      onClick={() => logic.openSkin(path)}
+    <MySkinCell
+      width={mySkinCellWidth(screen.width)}
+      path={path}
+      name="我制作的皮肤"
+      onOpen={() => logic.openSkin(path)}
+      mark={
+        logic.editMode && (
+          <SelectionMark
+            selected={logic.selected.has(path)}
+            onTap={() => logic.toggleSelected(path)}
+          />
+        )
+      }
     >
       <CellMedia>
         <img
@@ -35,14 +44,8 @@ const MadeSkinCell = observer(function MadeSkinCell(props: {
         {isLaunched(path, logic.currentPath) && (
           <span className="my-skin-badge my-skin-badge-made">已启动</span>
         )}
-        {logic.editMode && (
-          <SelectionMark
-            selected={logic.selected.has(path)}
-            onTap={() => logic.toggleSelected(path)}
-          />
-        )}
       </CellMedia>
-    </div>
+    </MySkinCell>
   );
 });
 

@@ -5,6 +5,7 @@ import { appNavigator } from '../../framework/navigator';
 import { useScreen } from '../../framework/screen';
 import { fileStore } from '../../platform/file_store';
 import { logger } from '../../platform/logger';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { FeedAdSlot } from '../../widgets/feed_ads_page';
 import { productImageUrl } from '../../widgets/my_image';
@@ -29,17 +30,35 @@ export function SelectionMark(props: { selected: boolean; onTap: () => void }): 
   return (
     <img
       className="my-skin-mark"
+      {...tapTarget(props.onTap, '选中')}
       role="checkbox"
       aria-checked={props.selected}
-      aria-label="选中"
       src={productImageUrl(props.selected ? 'ic_edit_skin_selected.png' : 'ic_edit_skin_nor.png')}
       alt=""
       style={{ width: dp(20), height: dp(20) }}
-      onClick={(event) => {
-        event.stopPropagation();
-        props.onTap();
-      }}
     />
+  );
+}
+
+/**
+ * A skin cell: its content opens the skin (a button named `name`); the selection mark of the
+ * edit mode lies over the picture's corner beside it, a control of its own.
+ */
+export function MySkinCell(props: {
+  width: number;
+  name: string;
+  onOpen: () => void;
+  mark: ReactNode;
+  children: ReactNode;
+  path?: string;
+}): ReactNode {
+  return (
+    <div className="my-skin-cell" data-path={props.path} style={{ width: props.width }}>
+      <div className="my-skin-open" {...tapTarget(props.onOpen, props.name)}>
+        {props.children}
+      </div>
+      {props.mark}
+    </div>
   );
 }
 
@@ -80,12 +99,13 @@ const EditBar = observer(function EditBar<T, K>(props: {
   if (!logic.editMode) return null;
   const mark = logic.allSelected ? 'ic_edit_skin_selected.png' : 'ic_privacy_nor.png';
   return (
-    <div
-      className="my-skin-edit-bar"
-      style={{ height: dp(56) }}
-      onClick={() => logic.selectAllItem()}
-    >
-      <span className="my-skin-select-all" role="checkbox" aria-checked={logic.allSelected}>
+    <div className="my-skin-edit-bar" style={{ height: dp(56) }}>
+      <span
+        className="my-skin-select-all"
+        {...tapTarget(() => logic.selectAllItem())}
+        role="checkbox"
+        aria-checked={logic.allSelected}
+      >
         全选
         <img src={productImageUrl(mark)} alt="" style={{ width: dp(16), height: dp(16) }} />
       </span>

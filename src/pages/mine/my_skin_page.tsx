@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { sp, useScreen } from '../../framework/screen';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { productImageUrl } from '../../widgets/my_image';
 import { PageController, PageView } from '../../widgets/page_view';
@@ -42,9 +43,9 @@ export const SkinMySkinPage = observer(function SkinMySkinPage(): ReactNode {
         <img
           className="my-skin-back"
           src={productImageUrl('ic_black_back.png')}
-          alt="返回"
+          alt=""
           style={{ width: dp(18), height: dp(18), left: dp(15) }}
-          onClick={() => void appNavigator.back()}
+          {...tapTarget(() => void appNavigator.back(), '返回')}
         />
         <span className="my-skin-title" style={{ fontSize: sp(18) }}>
           我的皮肤

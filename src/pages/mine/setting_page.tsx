@@ -3,6 +3,7 @@ import { channelAlias } from '../../config/qorv_config';
 import { appNavigator } from '../../framework/navigator';
 import { sp, useScreen } from '../../framework/screen';
 import { transparent } from '../../style/color';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { H5Type, H5UrlUtil } from '../../tarnwick/utils/h5_url_util';
 import { dp } from '../../utils/dp';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
@@ -38,7 +39,7 @@ export function SkinMineSettingPage(): ReactNode {
             key={row.label}
             className="account-row"
             style={{ height: dp(52), padding: `0 ${dp(15)}px`, fontSize: sp(15) }}
-            onClick={row.onTap}
+            {...tapTarget(row.onTap)}
           >
             {row.label}
             <UIImage assetName="ic_mine_more.png" width={dp(16)} height={dp(16)} />

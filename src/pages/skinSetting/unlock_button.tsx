@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { controllers } from '../../framework/container';
 import { sp, useScreen } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { UIImage } from '../../widgets/image_widget';
 import { SkinMainLogic } from '../main/main_logic';
@@ -21,9 +22,8 @@ export function UnlockButton({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <div
       className="unlock-button"
-      role="button"
       style={{ height: dp(48), margin: dp(20), borderRadius: dp(24), gap: dp(6) }}
-      onClick={onTap}
+      {...tapTarget(onTap)}
     >
       {main && <AdBadge main={main} />}
       <span style={{ fontSize: sp(16) }}>点击解锁</span>

@@ -7,6 +7,7 @@ import { usePut } from '../../framework/route_context';
 import { sp, useScreen } from '../../framework/screen';
 import { logger } from '../../platform/logger';
 import { transparent } from '../../style/color';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { UIImage } from '../../widgets/image_widget';
 import { TitleBar } from '../../widgets/title_bar';
@@ -59,12 +60,20 @@ export const SkinSystemSettingPage = observer(function SkinSystemSettingPage(): 
           <UIImage assetName={row.icon} width={dp(36)} height={dp(36)} />
           <div className="system-setting-texts">
             <div style={{ fontSize: sp(15), fontWeight: 'bold' }}>{row.title}</div>
-            <div style={{ fontSize: sp(12), color: '#999' }}>开启后保证功能正常使用</div>
+            <div className="system-setting-subtitle" style={{ fontSize: sp(12) }}>
+              开启后保证功能正常使用
+            </div>
           </div>
           <img
             className="system-setting-switch"
+            {...tapTarget(
+              () =>
+                void row
+                  .onTap(logic)
+                  .catch((error: unknown) => logger.warn(`${row.title} failed`, error)),
+              row.title,
+            )}
             role="switch"
-            aria-label={row.title}
             aria-checked={logic.flags[row.flag]}
             src={assetUrl(
               logic.flags[row.flag]
@@ -73,9 +82,6 @@ export const SkinSystemSettingPage = observer(function SkinSystemSettingPage(): 
             )}
             alt=""
             style={{ width: dp(44), height: dp(24) }}
-            onClick={() =>
-              row.onTap(logic).catch((error: unknown) => logger.warn(`${row.title} failed`, error))
-            }
           />
         </div>
       ))}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../brick/brick';
 import type { NaviModel } from '../../common/navi_model';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import './lu_image_tabs.css';
 
@@ -20,10 +21,9 @@ export function LuImageTabs(props: LuImageTabsProps): ReactNode {
           <div
             key={tab.title}
             className="lu-top-tab"
+            {...tapTarget(() => props.onTap(index), tab.title)}
             role="tab"
             aria-selected={selected}
-            aria-label={tab.title}
-            onClick={() => props.onTap(index)}
           >
             <img
               src={assetUrl((selected ? tab.selectedIcon : tab.icon) ?? '')}

@@ -8,6 +8,7 @@ import { sp, useScreen } from '../../framework/screen';
 import { useUpdate } from '../../framework/use_update';
 import { useStatusBarContent } from '../../platform/system_chrome';
 import { white } from '../../style/color';
+import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { UIImage } from '../../widgets/image_widget';
 import type { VideoPlayerController } from '../../widgets/video_player_controller';
@@ -66,10 +67,9 @@ function CollectButton({ logic }: { logic: LuWallpaperDetailLogic }): ReactNode 
   return (
     <div
       className="lu-detail-pill"
-      role="button"
+      {...tapTarget(() => void logic.onClickCollect())}
       aria-pressed={collected}
       style={pill()}
-      onClick={() => void logic.onClickCollect()}
     >
       <img
         src={assetUrl(collected ? 'icon_collected.png' : 'icon_collect_nor.png')}
@@ -106,6 +106,7 @@ export function LuWallpaperDetailPage(): ReactNode {
           width={dp(24)}
           height={dp(24)}
           margin={dp(12)}
+          label="返回"
           onTap={() => appNavigator.back()}
         />
       </div>
@@ -115,12 +116,11 @@ export function LuWallpaperDetailPage(): ReactNode {
       >
         <div
           className="lu-detail-pill"
-          role="button"
           style={pill()}
-          onClick={() => {
+          {...tapTarget(() => {
             const item = logic.item;
             if (item) logic.doClickDownLoad(logic.naviModel, item);
-          }}
+          })}
         >
           <span style={{ position: 'relative', display: 'flex' }}>
             <img
@@ -138,9 +138,8 @@ export function LuWallpaperDetailPage(): ReactNode {
         <CollectButton logic={logic} />
         <div
           className="lu-detail-pill lu-detail-pill-solid"
-          role="button"
           style={pill()}
-          onClick={() => logic.doClickSetWallpaper()}
+          {...tapTarget(() => logic.doClickSetWallpaper())}
         >
           <AdBadge
             asset="icon_play_3.png"

@@ -205,6 +205,8 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
             />
             <div
               className="privacy-body"
+              // The text scrolls: a keyboard reaches it to scroll it.
+              tabIndex={0}
               style={{
                 height: h(160),
                 marginTop: h(8),
@@ -220,7 +222,7 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
                 width={w(96)}
                 height={buttonHeight}
                 radius={buttonHeight / 2}
-                color={kAppColor('#F2F3F5')}
+                color={kAppColor('#F7F8FA')}
                 alignment={Alignment.center}
                 onTap={() => close(props.onDisagree)}
               >

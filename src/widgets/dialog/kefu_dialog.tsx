@@ -40,7 +40,9 @@ export function KeFuDialog(): ReactNode {
           </div>
           <UIImage assetName="ic_qq.png" width={w(64)} height={w(64)} />
           <div style={{ fontSize: sp(15) }}>官方客服QQ：{qq}</div>
-          <div style={{ fontSize: sp(13), color: '#999' }}>添加客服QQ，为您详细解答</div>
+          <div className="dialog-caption" style={{ fontSize: sp(13) }}>
+            添加客服QQ，为您详细解答
+          </div>
           <UISolidButton
             text="复制QQ号码"
             textColor={white}
