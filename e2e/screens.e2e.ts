@@ -1,6 +1,15 @@
 import { createRequire } from 'node:module';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { closeAd, expectRoutes, openApp, openHome, pressBack, pushRoute, text } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  closeAd,
+  expectRoutes,
+  openApp,
+  openHome,
+  pressBack,
+  pushRoute,
+  toast,
+  top,
+} from './support';
 
 /**
  * One sweep over every screen as a user sees it: each route of the route table with typical
@@ -87,18 +96,21 @@ const tab = (label: string, index: number, content: string): Screen => ({
   name: `main-tab-${index}`,
   route: '/main',
   open: async (page) => {
-    await text(page, label).click();
+    await top(page, '/main').getByText(label, { exact: true }).click();
     // The first selection of a tab other than the home tab shows an interstitial.
     if (index > 0) await closeAd(page, '插屏广告');
-    await expect(page.locator(`.main-tab[data-tab="${index}"] ${content}`).first()).toBeVisible();
+    await expect(
+      top(page, '/main').locator(`.main-tab[data-tab="${index}"] ${content}`).first(),
+    ).toBeVisible();
   },
   leave: async () => {},
 });
 
-/** What shows once a screen has its content: a text, or a locator of its own. */
-type Marker = string | ((page: Page) => Locator);
-
-const skinCell = (page: Page) => page.locator('.skin-cell').filter({ visible: true }).first();
+/** What shows on a screen once it has its content: a text, or a selector. */
+interface Marker {
+  text?: string;
+  selector?: string;
+}
 
 function pushed(route: string, args: Record<string, unknown>, marker: Marker): Screen {
   return {
@@ -106,14 +118,16 @@ function pushed(route: string, args: Record<string, unknown>, marker: Marker): S
     route,
     open: async (page) => {
       await pushRoute(page, route, args);
-      await expect(
-        typeof marker === 'string'
-          ? page.getByText(marker).filter({ visible: true }).first()
-          : marker(page),
-      ).toBeVisible();
+      const screen = top(page, route);
+      const shown = marker.text
+        ? screen.getByText(marker.text, { exact: true })
+        : screen.locator(marker.selector ?? '*');
+      await expect(shown.first()).toBeVisible();
     },
   };
 }
+
+const SKIN_CELL: Marker = { selector: '.skin-cell' };
 
 /** The screens, in the order the sweep visits them; every route of the table is among them. */
 function screens(origin: string): Screen[] {
@@ -130,88 +144,80 @@ function screens(origin: string): Screen[] {
     pushed(
       '/webViewPage',
       { webUrl: `${origin}/service?appId=1&aliasCode=001`, title: '用户协议' },
-      '用户协议',
+      { selector: 'iframe' },
     ),
-    pushed('/rank', {}, skinCell),
-    pushed('/category', {}, '皮肤分类'),
-    pushed('/search', {}, '搜索'),
-    pushed('/feedback', {}, '意见反馈'),
-    pushed('/contactus', {}, '关于我们'),
+    pushed('/rank', {}, SKIN_CELL),
+    pushed('/category', {}, { text: '皮肤分类' }),
+    pushed('/search', {}, { selector: '.hot-type-words' }),
+    pushed('/feedback', {}, { text: '意见反馈' }),
+    pushed('/contactus', {}, { text: '关于我们' }),
     {
-      ...pushed('/phoneLogin', {}, '获取验证码'),
+      ...pushed('/phoneLogin', {}, { text: '获取验证码' }),
       // Logs in, so that the account page below shows its buttons.
       leave: async (page) => {
-        await page.getByPlaceholder('请输入手机号').fill('13700137026');
-        await text(page, '获取验证码').click();
-        await expect(text(page, '验证码发送成功')).toBeVisible();
-        await page.getByPlaceholder('请输入验证码').fill('123456');
-        await page.locator('.agreement-view-check').filter({ visible: true }).click();
-        await text(page, '完成').click();
+        const login = top(page, '/phoneLogin');
+        await login.getByPlaceholder('请输入手机号').fill('13700137026');
+        await login.getByText('获取验证码', { exact: true }).click();
+        await expect(toast(page, '验证码发送成功')).toBeVisible();
+        await login.getByPlaceholder('请输入验证码').fill('123456');
+        await login.locator('.agreement-view-check').click();
+        await login.getByText('完成', { exact: true }).click();
         await expectRoutes(page, ['/main']);
       },
     },
-    pushed('/LoginOutPage', {}, '退出登录'),
-    pushed('/skinSetting', skin, '点击解锁'),
-    pushed('/systemSetting', {}, '系统设置'),
-    pushed('/showSkinEffect', {}, '软键盘效果'),
-    pushed('/search/result', { keywords: '游戏' }, skinCell),
-    pushed('/categoryDetail', {}, skinCell),
-    pushed('/mySkin', {}, '我的皮肤'),
-    {
-      ...pushed('/SkinDiyPage', {}, '本地图片'),
-      leave: async () => {},
-    },
+    pushed('/LoginOutPage', {}, { text: '退出登录' }),
+    pushed('/skinSetting', skin, { text: '点击解锁' }),
+    pushed('/systemSetting', {}, { text: '系统设置' }),
+    pushed('/showSkinEffect', {}, { text: '软键盘效果' }),
+    pushed('/search/result', { keywords: '游戏' }, SKIN_CELL),
+    pushed('/categoryDetail', {}, SKIN_CELL),
+    pushed('/mySkin', {}, { text: '我的皮肤' }),
+    { ...pushed('/SkinDiyPage', {}, { selector: '.diy-album-cell' }), leave: async () => {} },
     {
       name: '/diyDetail',
       route: '/diyDetail',
       open: async (page) => {
-        await page.locator('.diy-album-cell').first().tap();
-        await expect(text(page, '制作')).toBeVisible();
+        await top(page, '/SkinDiyPage').locator('.diy-album-cell').first().tap();
+        await expect(top(page, '/diyDetail').locator('.diy-detail-source')).toBeVisible();
       },
     },
-    pushed('/EmojiDownPage', skin, '表情包'),
+    pushed('/EmojiDownPage', skin, { text: '表情包' }),
     pushed(
       '/FyCategoryDetailPage',
       { subType: 'class', category_id: 6, typeName: '热门' },
-      skinCell,
+      SKIN_CELL,
     ),
-    pushed('/wallpaperSearch', {}, '搜索历史'),
+    pushed('/wallpaperSearch', {}, { text: '搜索历史' }),
     {
+      // An empty list: the empty view with its feed card.
       name: '/LuHistoryCollectionDownloadPage',
       route: '/LuHistoryCollectionDownloadPage',
       open: async (page) => {
         await page.evaluate(() => window.__e2e?.openSaved('collection'));
-        await expect(page.getByRole('heading', { name: '壁纸收藏' })).toBeVisible();
-        await expect(text(page, '暂无更多内容').first()).toBeVisible();
+        const saved = top(page, '/LuHistoryCollectionDownloadPage');
+        await expect(saved.getByRole('heading', { name: '壁纸收藏' })).toBeVisible();
+        await expect(saved.locator('.lu-item-list-empty .ad-standin-feed').first()).toBeVisible();
       },
     },
     {
-      name: '/SkinMineSettingPage',
-      route: '/SkinMineSettingPage',
-      open: async (page) => {
-        await pushRoute(page, '/SkinMineSettingPage');
-        await expect(text(page, 'QQ客服')).toBeVisible();
-      },
+      ...pushed('/SkinMineSettingPage', {}, { text: 'QQ客服' }),
       leave: async () => {},
     },
     {
       name: 'dialog-kefu',
       route: 'dialog',
       open: async (page) => {
-        await text(page, 'QQ客服').click();
-        await expect(text(page, '复制QQ号码')).toBeVisible();
+        await top(page, '/SkinMineSettingPage').getByText('QQ客服', { exact: true }).click();
+        await expect(top(page, 'dialog').getByText('复制QQ号码', { exact: true })).toBeVisible();
       },
     },
     {
       name: '/wallpaperDetail',
       route: '/wallpaperDetail',
       open: async (page) => {
-        await text(page, '壁纸').click();
-        await page
-          .getByRole('button', { name: '静谧山谷', exact: true })
-          .filter({ visible: true })
-          .first()
-          .click();
+        const shell = top(page, '/main');
+        await shell.getByText('壁纸', { exact: true }).click();
+        await shell.getByRole('button', { name: '静谧山谷', exact: true }).first().click();
         await closeAd(page, '插屏广告');
       },
       leave: async () => {},
@@ -220,28 +226,21 @@ function screens(origin: string): Screen[] {
       name: 'sheet-set-wallpaper',
       route: 'bottomSheet',
       open: async (page) => {
-        await page
-          .locator('.lu-detail-page [role="button"]')
-          .filter({ hasText: '设置为壁纸' })
-          .click();
+        await top(page, '/wallpaperDetail').getByRole('button', { name: '设置为壁纸' }).click();
         await closeAd(page, '激励视频');
-        await expect(text(page, '设置桌面')).toBeVisible();
+        await expect(top(page, 'bottomSheet').getByText('设置桌面', { exact: true })).toBeVisible();
       },
     },
   ];
 }
 
-/** Waits until the top route has come to rest: its transition over, the pictures in view drawn. */
+/** Waits until `route` is on top and at rest, with the pictures in view drawn. */
 async function settle(page: Page, route: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.__e2e?.routes().at(-1))).toBe(route);
+  await expect(top(page, route)).toBeVisible();
   await page.waitForFunction(() => {
-    const layers = [...document.querySelectorAll('.nav-layer')];
-    if (layers.some((layer) => layer.getAnimations().some((a) => a.playState === 'running'))) {
-      return false;
-    }
-    const top = layers.at(-1);
-    if (!top) return false;
-    return [...top.querySelectorAll('img')].every((img) => {
+    const layer = document.querySelector('.nav-root[data-settled] > .nav-layer[data-top]');
+    if (!layer) return false;
+    return [...layer.querySelectorAll('img')].every((img) => {
       const box = img.getBoundingClientRect();
       const inView = box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
       return !inView || img.complete;
@@ -273,9 +272,11 @@ function inspect(cutSelectors: readonly string[]): Findings {
       .trim();
     return `<${el.tagName.toLowerCase()}${cls}>${own ? ` "${own.slice(0, 30)}"` : ''}`;
   };
-  const layers = [...document.querySelectorAll<HTMLElement>('.nav-layer')];
-  const top = layers.at(-1);
-  if (!top) return { layout: ['no route layer'], clipped, unnamed };
+  const layers = [
+    ...document.querySelectorAll<HTMLElement>('.nav-layer:not(.nav-gone, .nav-exit)'),
+  ];
+  const topLayer = document.querySelector<HTMLElement>('.nav-layer[data-top]');
+  if (!topLayer) return { layout: ['no route layer'], clipped, unnamed };
   const viewport = document.documentElement.clientWidth;
 
   // The page's box: the first box of the top page (for the shell, of the tab in view).
@@ -284,7 +285,7 @@ function inspect(cutSelectors: readonly string[]): Findings {
     while (el && getComputedStyle(el).display === 'contents') el = el.firstElementChild;
     return el as HTMLElement | null;
   };
-  const pageLayer = layers.findLast((layer) => layer.classList.contains('nav-page')) ?? top;
+  const pageLayer = layers.findLast((layer) => layer.classList.contains('nav-page')) ?? topLayer;
   const shownTab = pageLayer.querySelector('.main-tab:not([hidden])');
   const pageBox = firstBox(shownTab ?? pageLayer);
   if (!pageBox) layout.push('the page draws no box');
@@ -329,7 +330,7 @@ function inspect(cutSelectors: readonly string[]): Findings {
   };
   const blockOf = (el: Element): Element => {
     let box: Element | null = el;
-    while (box && getComputedStyle(box).display.startsWith('inline') && box !== top)
+    while (box && getComputedStyle(box).display.startsWith('inline') && box !== topLayer)
       box = box.parentElement;
     return box ?? el;
   };
@@ -346,7 +347,7 @@ function inspect(cutSelectors: readonly string[]): Findings {
 
   /** Whether the text reaches the rounded ends of a painted box around it (a pill, a button). */
   const reachesRoundedEnds = (from: Element, rect: DOMRect): boolean => {
-    for (let box: Element | null = from; box && box !== top; box = box.parentElement) {
+    for (let box: Element | null = from; box && box !== topLayer; box = box.parentElement) {
       const style = getComputedStyle(box);
       const boxRect = box.getBoundingClientRect();
       // Only a box that holds the text's lines: not a list that scrolls it out of view.
@@ -393,11 +394,11 @@ function inspect(cutSelectors: readonly string[]): Findings {
       ? new DOMRect(left, top_, right - left, bottom - top_)
       : null;
   };
-  const controls = [...top.querySelectorAll('button, [role="button"]')]
+  const controls = [...topLayer.querySelectorAll('button, [role="button"]')]
     .filter(shown)
     .map((control) => ({ control, rect: visiblePart(control, control.getBoundingClientRect()) }));
 
-  for (const el of top.querySelectorAll('*')) {
+  for (const el of topLayer.querySelectorAll('*')) {
     if (!shown(el)) continue;
     const rect = textRect(el);
     if (rect && !isCut(el)) {
@@ -446,7 +447,7 @@ function inspect(cutSelectors: readonly string[]): Findings {
     }
   ).axe;
   axe.setup();
-  for (const el of top.querySelectorAll('*')) {
+  for (const el of topLayer.querySelectorAll('*')) {
     const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
     const props = key ? (el as unknown as Record<string, { onClick?: unknown }>)[key] : undefined;
     // What assistive technology is not shown (the barrier behind a dialog) is left out.
@@ -516,7 +517,9 @@ async function axeFindings(page: Page): Promise<string[]> {
 
 async function check(page: Page, screen: Screen): Promise<string[]> {
   await settle(page, screen.route);
-  await page.screenshot({ path: test.info().outputPath(`${screen.name.replace(/\//g, '_')}.png`) });
+  await page.screenshot({
+    path: test.info().outputPath(`${screen.name.replace(/^\//, '').replace(/\//g, '_')}.png`),
+  });
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   const found = await page.evaluate(
     inspect,
@@ -540,7 +543,7 @@ test('every screen spans the phone, clips no text, names its controls and passes
 
   // A first start: the consent dialog over the loading screen.
   await openApp(page, { adInstant: '1', ...scenario });
-  await expect(text(page, '个人信息保护指引')).toBeVisible();
+  await expect(top(page, 'privacyDialog').getByText('个人信息保护指引')).toBeVisible();
   problems.push(
     ...(await check(page, { name: '/splash', route: 'privacyDialog', open: async () => {} })),
   );
