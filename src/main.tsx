@@ -36,8 +36,11 @@ async function main(): Promise<void> {
     document.body.innerHTML = '<p data-app-exited style="text-align:center">应用已退出</p>';
   });
   appNavigator.onLeave = exitApp;
-  await startLifecycle(() => void appNavigator.systemBack());
+  const systemBack = (): Promise<void> => appNavigator.systemBack();
+  await startLifecycle(() => void systemBack());
+  // On the phone the back key comes from the platform; in a browser it is the browser's Back.
   if (Capacitor.isNativePlatform()) applyPhoneChrome();
+  else (await import('./framework/browser_back')).mapBrowserBack(appNavigator, systemBack);
   if (__E2E__) installE2eHooks();
 }
 
