@@ -38,7 +38,8 @@ function Asset(props: {
   return (
     <img
       src={assetUrl(props.name)}
-      alt=""
+      // A button's picture is named like the button ("alt" empty would make it decoration).
+      alt={props.label ?? ''}
       draggable={false}
       style={{ width: props.width, height: props.height }}
       {...tapTarget(props.onTap, props.label)}

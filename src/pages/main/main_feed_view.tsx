@@ -5,8 +5,9 @@ import { SkinMainLogic } from './main_logic';
 
 /**
  * The standard feed slot of the lists, bound to the main shell's feed flag; a list row passes the
- * card state it keeps.
+ * card state it keeps. A list drawn without the main shell (a view test) has no slot.
  */
 export function buildFeedView(card?: FeedCardState): ReactNode {
+  if (!controllers.isRegistered(SkinMainLogic)) return null;
   return <FeedAdSlot controller={controllers.find(SkinMainLogic)} card={card} />;
 }

@@ -34,7 +34,7 @@ export function SelectionMark(props: { selected: boolean; onTap: () => void }): 
       role="checkbox"
       aria-checked={props.selected}
       src={productImageUrl(props.selected ? 'ic_edit_skin_selected.png' : 'ic_edit_skin_nor.png')}
-      alt=""
+      alt="选中"
       style={{ width: dp(20), height: dp(20) }}
     />
   );

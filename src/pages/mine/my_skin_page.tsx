@@ -43,7 +43,7 @@ export const SkinMySkinPage = observer(function SkinMySkinPage(): ReactNode {
         <img
           className="my-skin-back"
           src={productImageUrl('ic_black_back.png')}
-          alt=""
+          alt="返回"
           style={{ width: dp(18), height: dp(18), left: dp(15) }}
           {...tapTarget(() => void appNavigator.back(), '返回')}
         />

@@ -80,7 +80,7 @@ export const SkinSystemSettingPage = observer(function SkinSystemSettingPage(): 
                 ? 'ic_switch_permission_open.png'
                 : 'ic_switch_permission_close.png',
             )}
-            alt=""
+            alt={row.title}
             style={{ width: dp(44), height: dp(24) }}
           />
         </div>
