@@ -107,7 +107,9 @@ test('a second "下载" while the storage permission is asked for shows no secon
   await action(page, '下载').click();
   await closeAd(page, '激励视频');
   await expect(page.getByRole('status').filter({ hasText: '存储权限使用说明' })).toBeVisible();
-  await action(page, '下载').click();
+  // The system dialog is modal: the second tap is one that reached the app before it showed.
+  await expect(page.getByRole('dialog', { name: '权限请求' })).toBeVisible();
+  await action(page, '下载').dispatchEvent('click');
   await expect(toast(page, '已下载至相册')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '激励视频' })).toHaveCount(0);
   expect(await page.evaluate(() => window.__e2e?.gallerySaves())).toHaveLength(1);

@@ -24,7 +24,7 @@ export function mapBrowserBack(
   target: Window = window,
 ): () => void {
   const history = target.history;
-  const run = Math.random().toString(36).slice(2);
+  const run = crypto.randomUUID();
   /** This run's entries above the page's own one, as far as the history has them now. */
   let depth = 0;
   /** A Back being handed to the app, or a step back of our own on its way: no sync meanwhile. */
