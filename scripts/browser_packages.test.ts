@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ensureBrowserPackages } from './browser_packages';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dpkgSaysInstalled, ensureBrowserPackages, thisMachine } from './browser_packages';
+import { chromiumPath } from './chromium';
 
 describe('ensureBrowserPackages', () => {
   it.each([
@@ -35,5 +36,38 @@ describe('ensureBrowserPackages', () => {
     });
     expect(result).toBe(answer);
     expect(ran).toEqual(commands);
+  });
+});
+
+describe('dpkgSaysInstalled', () => {
+  it.each([
+    ['install ok installed', true],
+    ['install ok installed\n', true],
+    // Removed with its configuration left, purged, interrupted, unpacked only, held broken.
+    ['deinstall ok config-files', false],
+    ['purge ok not-installed', false],
+    ['unknown ok not-installed', false],
+    ['install ok half-installed', false],
+    ['install ok unpacked', false],
+    ['install reinstreq half-installed', false],
+    ['', false],
+  ] as const)('"%s" is installed: %s', (status, answer) => {
+    expect(dpkgSaysInstalled(status)).toBe(answer);
+  });
+});
+
+describe('Chromium on this machine', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('counts a CHROMIUM_PATH that names no file as missing', () => {
+    vi.stubEnv('CHROMIUM_PATH', '/nowhere/chromium');
+    expect(thisMachine.has('chromium')).toBe(false);
+    expect(() => chromiumPath()).toThrow('CHROMIUM_PATH names no file: /nowhere/chromium');
+  });
+
+  it('takes a CHROMIUM_PATH that names a file', () => {
+    vi.stubEnv('CHROMIUM_PATH', process.execPath);
+    expect(thisMachine.has('chromium')).toBe(true);
+    expect(chromiumPath()).toBe(process.execPath);
   });
 });

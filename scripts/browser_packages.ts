@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { chromiumPath } from './chromium';
 
 /** Debian's packages that the browser tests need: the browser and fonts for Chinese text. */
@@ -26,21 +27,35 @@ export function ensureBrowserPackages(machine: Machine): string | null {
   return null;
 }
 
+/**
+ * Whether dpkg's status of a package (`dpkg-query -W -f='${Status}'`) says it is installed:
+ * "install ok installed" only; a package removed, purged, half-installed or only unpacked is not.
+ */
+export function dpkgSaysInstalled(status: string): boolean {
+  return status.trim() === 'install ok installed';
+}
+
 function installed(pkg: string): boolean {
   try {
-    const status = execFileSync('dpkg-query', ['-W', '-f=${Status}', pkg], { encoding: 'utf8' });
-    return status.endsWith('installed');
+    const status = execFileSync('dpkg-query', ['-W', '-f=${Status}', pkg], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    return dpkgSaysInstalled(status);
   } catch {
     return false;
   }
 }
 
-/** This machine: Chromium as the browser tests find it, the fonts as dpkg knows them. */
+/**
+ * This machine: Chromium as the browser tests find it (a `CHROMIUM_PATH` or a name on `PATH` that
+ * names no file counts as missing), the fonts as dpkg knows them.
+ */
 export const thisMachine: Machine = {
   has: (pkg) => {
     if (pkg !== 'chromium') return installed(pkg);
     try {
-      return chromiumPath() !== '';
+      return existsSync(chromiumPath());
     } catch {
       return false;
     }

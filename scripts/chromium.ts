@@ -1,8 +1,16 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
-/** Debian's Chromium: `CHROMIUM_PATH`, else the first of its names on `PATH`. */
+/**
+ * Debian's Chromium: `CHROMIUM_PATH`, else the first of its names on `PATH`. A `CHROMIUM_PATH`
+ * that names no file is refused with its name, rather than left to fail at the browser's launch.
+ */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const named = process.env.CHROMIUM_PATH;
+  if (named) {
+    if (!existsSync(named)) throw new Error(`CHROMIUM_PATH names no file: ${named}`);
+    return named;
+  }
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
