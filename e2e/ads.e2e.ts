@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, pushRoute, text } from './support';
+import { openApp, pushRoute, text, top } from './support';
 
 /** Whether the ad layer, not the page, receives a touch at the centre of `target`. */
 async function coveredByAd(page: Page, target: Locator): Promise<boolean> {
@@ -29,12 +29,12 @@ test('an interstitial shows over the page and closes by touch', async ({ page })
 
   await ad.getByRole('button', { name: '关闭' }).tap();
   await expect(ad).toHaveCount(0);
-  await expect(page.getByTestId('interstitials-closed')).toHaveText('插屏已关闭 1 次');
+  await expect(top(page).getByTestId('interstitials-closed')).toHaveText('插屏已关闭 1 次');
   expect(await coveredByAd(page, button)).toBe(false);
 });
 
 test('a reward video runs the rewarded action once, after it is closed', async ({ page }) => {
-  const rewarded = page.getByTestId('rewarded');
+  const rewarded = top(page).getByTestId('rewarded');
   await text(page, '看激励视频').tap();
   const ad = page.getByRole('dialog', { name: '激励视频' });
   await expect(ad).toBeVisible();

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openApp, text } from './support';
+import { openApp, text, top } from './support';
 
 test('the first page is the loading screen, titled with the package label', async ({ page }) => {
   await openApp(page, { startup: 'hold' });
   await expect(text(page, '正在加载中…')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toBeVisible();
-  const splash = page.locator('.splash-bg');
+  await expect(top(page).getByRole('progressbar')).toBeVisible();
+  const splash = top(page).locator('.splash-bg');
   await expect(splash).toHaveJSProperty('complete', true);
   expect(await splash.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(page).toHaveTitle('Velmora');

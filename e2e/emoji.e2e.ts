@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ownDemoServer } from './skin_support';
-import { openHome, pushRoute, text } from './support';
+import { openHome, pushRoute, text, toast, top } from './support';
 
 const demo = ownDemoServer();
 
@@ -26,7 +26,7 @@ test('the home feed is not created at start: no banner request', async ({ page }
 test('"保存图片" saves the picture as PNG after the reward video', async ({ page }) => {
   await openHome(page, demo.url);
   await openEmoji(page);
-  const button = page.locator('.emoji-save');
+  const button = top(page, '/EmojiDownPage').locator('.emoji-save');
   await expect(button.locator('img')).toBeVisible();
   await text(page, '保存图片').tap();
   const ad = page.getByRole('dialog', { name: '激励视频' });
@@ -35,7 +35,7 @@ test('"保存图片" saves the picture as PNG after the reward video', async ({ 
   const download = page.waitForEvent('download');
   await ad.getByRole('button', { name: '关闭' }).tap();
   expect((await download).suggestedFilename()).toMatch(/\.png$/);
-  await expect(text(page, '保存成功')).toBeVisible();
+  await expect(toast(page, '保存成功')).toBeVisible();
   expect(await saves(page)).toEqual([expect.objectContaining({ isSuccess: true })]);
 });
 
@@ -44,10 +44,14 @@ test('a blacklisted user saves at once, without an ad mark; a refusing gallery s
 }) => {
   await openHome(page, demo.url, { adRole: 'blacklisted', gallery: 'fail' });
   await openEmoji(page);
-  await expect(page.locator('.emoji-save img')).toHaveCount(0);
+  await expect(top(page).locator('.emoji-save img')).toHaveCount(0);
+  // The page logs the refusal where a saved picture would have its toast.
+  const refused = page.waitForEvent('console', (message) =>
+    message.text().startsWith('the gallery did not save the picture'),
+  );
   await text(page, '保存图片').tap();
-  await expect.poll(() => saves(page)).toEqual([expect.objectContaining({ isSuccess: false })]);
+  await refused;
+  expect(await saves(page)).toEqual([expect.objectContaining({ isSuccess: false })]);
   await expect(page.getByRole('dialog', { name: '激励视频' })).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await expect(text(page, '保存成功')).toHaveCount(0);
+  await expect(toast(page, '保存成功')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectRoutes, openApp, text } from './support';
+import { expectRoutes, openApp, toast } from './support';
 
 test('a failure page of the server shows as a toast of its first 200 characters', async ({
   page,
@@ -9,6 +9,6 @@ test('a failure page of the server shows as a toast of its first 200 characters'
     route.fulfill({ status: 502, contentType: 'text/html; charset=utf-8', body }),
   );
   await openApp(page, { startup: 'startover', adInstant: '1' });
-  await expect(text(page, body.slice(0, 200))).toBeVisible();
+  await expect(toast(page, body.slice(0, 200))).toBeVisible();
   await expectRoutes(page, ['/splash']);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoutes, openApp, pressBack, pushRoute, text } from './support';
+import { expectRoutes, expectTop, openApp, pressBack, pushRoute, text } from './support';
 
 declare global {
   interface Window {
@@ -69,22 +69,22 @@ test('a page loaded on demand over a slow network opens and closes without a bla
   await expect.poll(() => slowed.length).toBeGreaterThan(0);
   await pushRoute(page, '/dev/widgets');
   await expectRoutes(page, ['/main']);
-  await expect(text(page, '首页')).toBeVisible();
-  await expect(text(page, '组件示例')).toBeVisible();
+  await expect(text(page, '首页', '/main')).toBeVisible();
+  await expect(text(page, '组件示例', '/dev/widgets')).toBeVisible();
   await expectRoutes(page, ['/main', '/dev/widgets']);
 
   // A second lazily loaded page above it; going back uncovers the first one, drawn as it was.
   await pushRoute(page, '/dev/ads');
   await expectRoutes(page, ['/main', '/dev/widgets', '/dev/ads']);
-  await expect(text(page, '组件示例')).toBeHidden();
+  await expectTop(page, '/dev/ads');
+  await expect(page.locator('[data-route="/dev/widgets"]')).toBeHidden();
   await pressBack(page);
   await expectRoutes(page, ['/main', '/dev/widgets']);
-  await expect(text(page, '组件示例')).toBeVisible();
+  await expect(text(page, '组件示例', '/dev/widgets')).toBeVisible();
   await pressBack(page);
   await expectRoutes(page, ['/main']);
-  await expect(text(page, '首页')).toBeVisible();
-  // Past the last slide-out.
-  await page.waitForTimeout(400);
+  // Settled: past the last slide-out, the page that left is gone.
+  await expect(text(page, '首页', '/main')).toBeVisible();
 
   expect(await page.evaluate(() => window.__blankFrames)).toEqual([]);
   expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DemoFailure } from '../demo-server/server';
 import { ownDemoServer } from './skin_support';
-import { expectRoutes, openApp, pushRoute, text } from './support';
+import { expectRoutes, expectTop, openApp, pushRoute, text, toast, top } from './support';
 
 // Failures go to a demo server of this file's own (every app start elsewhere logs a tourist in),
 // and its tests take turns on it. A dropped connection is left to the unit tests: the browser
@@ -58,11 +58,18 @@ async function expectClean(page: Page, watch: Watch, tokens: string[] = []): Pro
 
 async function openPhoneLogin(page: Page): Promise<void> {
   await pushRoute(page, '/phoneLogin');
-  await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
+  await expect(top(page, '/phoneLogin').getByPlaceholder('请输入手机号')).toBeVisible();
 }
 
+/** How many lines of the console so far hold `part`. */
+const logged = (watch: Watch, part: string) =>
+  watch.console.filter((line) => line.includes(part)).length;
+
+/** The client's line for a call that ended without a result: the caller has heard of it. */
+const FAILED_CALL = 'AppChopperClient request exception';
+
 async function tickAgreement(page: Page): Promise<void> {
-  await page.locator('.agreement-view-check').filter({ visible: true }).click();
+  await top(page).locator('.agreement-view-check').filter({ visible: true }).click();
 }
 
 test('phone login: the code countdown, a wrong code refused, the development code accepted', async ({
@@ -74,33 +81,35 @@ test('phone login: the code countdown, a wrong code refused, the development cod
 
   // Sending a code needs no agreement.
   await text(page, '获取验证码').click();
-  await expect(text(page, '请输入手机号')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill('1380013');
+  await expect(toast(page, '请输入手机号')).toBeVisible();
+  await top(page).getByPlaceholder('请输入手机号').fill('1380013');
   await text(page, '获取验证码').click();
-  await expect(text(page, '请输入正确的手机号')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+  await top(page).getByPlaceholder('请输入手机号').fill(MOBILE);
   await text(page, '获取验证码').click();
-  await expect(text(page, '验证码发送成功')).toBeVisible();
+  await expect(toast(page, '验证码发送成功')).toBeVisible();
   await expect(text(page, '59s')).toBeVisible();
   await expect(text(page, '58s')).toBeVisible();
   // A tap during the countdown sends nothing.
-  await page.getByRole('button', { name: /^\d+s$/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^\d+s$/ })
+    .click();
   expect(watch.requests.filter((path) => path === '/login/sendMobileCode')).toHaveLength(1);
 
   await text(page, '完成').click();
-  await expect(text(page, '请输入验证码')).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill('000000');
+  await expect(toast(page, '请输入验证码')).toBeVisible();
+  await top(page).getByPlaceholder('请输入验证码').fill('000000');
   await text(page, '完成').click();
-  await expect(text(page, '请先阅读并同意相关协议')).toBeVisible();
+  await expect(toast(page, '请先阅读并同意相关协议')).toBeVisible();
   await tickAgreement(page);
   await text(page, '完成').click();
-  await expect(text(page, '验证码错误')).toBeVisible();
+  await expect(toast(page, '验证码错误')).toBeVisible();
   await expectRoutes(page, ['/main', '/phoneLogin']);
   expect(await stored(page, 'user_info')).toEqual(tourist);
 
-  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await top(page).getByPlaceholder('请输入验证码').fill('123456');
   await text(page, '完成').click();
-  await expect(text(page, '登录成功')).toBeVisible();
+  await expect(toast(page, '登录成功')).toBeVisible();
   await expectRoutes(page, ['/main']);
   expect((await stored(page, 'user_info'))?.mobile).toBe(MOBILE);
   await expect.poll(async () => (await stored(page, 'center_info'))?.mobile).toBe(MOBILE);
@@ -117,7 +126,7 @@ test('one-click login through the stand-in page, and its way to the phone-code p
 
   // The WeChat icon and the login button before the agreement is ticked.
   await sdkPage.getByRole('button', { name: '微信登录' }).click();
-  await expect(text(page, '请同意用户协议')).toBeVisible();
+  await expect(toast(page, '请同意用户协议')).toBeVisible();
   await sdkPage.getByText('其他手机号登录').click();
   await expect(sdkPage).toBeHidden();
   await expectRoutes(page, ['/main', '/phoneLogin']);
@@ -128,7 +137,7 @@ test('one-click login through the stand-in page, and its way to the phone-code p
   await sdkPage.getByRole('button', { name: '同意协议' }).click();
   await sdkPage.getByText('本机号码一键登录').click();
   await expect(sdkPage).toBeHidden();
-  await expect(text(page, '登录成功')).toBeVisible();
+  await expect(toast(page, '登录成功')).toBeVisible();
   await expect.poll(async () => (await stored(page, 'center_info'))?.isTourist).toBe(false);
   expect((await stored(page, 'user_info'))?.mobile).toMatch(/^139\d{8}$/);
   expect(watch.requests).toContain('/login/aliMobileLogin');
@@ -137,14 +146,14 @@ test('one-click login through the stand-in page, and its way to the phone-code p
   await expectClean(page, watch, ['demo-oneclick-']);
 });
 
-const oneClickOutcomes: [scenario: string, toast: string | null][] = [
+const oneClickOutcomes: [scenario: string, message: string | null][] = [
   ['unsupported', null],
   ['openFails', null],
   ['prefetchFails', null],
   ['noToken', 'token获取失败'],
 ];
-for (const [outcome, toast] of oneClickOutcomes) {
-  test(`one-click login, ${outcome}: ${toast ?? 'the phone-code page'}`, async ({ page }) => {
+for (const [outcome, message] of oneClickOutcomes) {
+  test(`one-click login, ${outcome}: ${message ?? 'the phone-code page'}`, async ({ page }) => {
     const watch = await openShell(page, { oneClick: outcome });
     await page.evaluate(() => window.__e2e?.login());
     const sdkPage = page.getByRole('dialog', { name: '一键登录' });
@@ -152,8 +161,8 @@ for (const [outcome, toast] of oneClickOutcomes) {
       await sdkPage.getByRole('button', { name: '同意协议' }).click();
       await sdkPage.getByText('本机号码一键登录').click();
     }
-    if (toast) {
-      await expect(text(page, toast)).toBeVisible();
+    if (message) {
+      await expect(toast(page, message)).toBeVisible();
       await expectRoutes(page, ['/main']);
     } else {
       await expectRoutes(page, ['/main', '/phoneLogin']);
@@ -169,16 +178,17 @@ test('leaving the page during a countdown and opening it again shows a fresh sen
 }) => {
   const watch = await openShell(page);
   await openPhoneLogin(page);
-  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await top(page).getByPlaceholder('请输入手机号').fill(MOBILE);
   await text(page, '获取验证码').click();
   await expect(text(page, '59s')).toBeVisible();
   // The title bar's back image.
-  await page.locator('.phone-login-page .title-bar img').click();
+  await top(page).locator('.phone-login-page .title-bar img').click();
   await expectRoutes(page, ['/main']);
+  await expectTop(page, '/main');
   await expect(page.locator('.phone-login-page')).toHaveCount(0);
   await openPhoneLogin(page);
   await expect(text(page, '获取验证码')).toBeVisible();
-  await expect(page.getByPlaceholder('请输入手机号')).toHaveValue('');
+  await expect(top(page).getByPlaceholder('请输入手机号')).toHaveValue('');
   await expectClean(page, watch);
 });
 
@@ -187,22 +197,22 @@ test('WeChat login through the stand-in, from the phone-code page and from the o
 }) => {
   const watch = await openShell(page);
   await openPhoneLogin(page);
-  await page.getByRole('button', { name: '微信登录' }).click();
-  await expect(text(page, '请先阅读并同意相关协议')).toBeVisible();
+  await top(page).getByRole('button', { name: '微信登录' }).click();
+  await expect(toast(page, '请先阅读并同意相关协议')).toBeVisible();
   await tickAgreement(page);
 
   const wechat = page.getByRole('dialog', { name: '微信授权' });
-  await page.getByRole('button', { name: '微信登录' }).click();
+  await top(page).getByRole('button', { name: '微信登录' }).click();
   await wechat.getByRole('button', { name: '拒绝' }).click();
-  await expect(text(page, '微信授权失败')).toBeVisible();
-  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(toast(page, '微信授权失败')).toBeVisible();
+  await top(page).getByRole('button', { name: '微信登录' }).click();
   await wechat.getByRole('button', { name: '允许（空授权码）' }).click();
-  await expect(text(page, '微信登录失败')).toBeVisible();
+  await expect(toast(page, '微信登录失败')).toBeVisible();
   await expectRoutes(page, ['/main', '/phoneLogin']);
 
-  await page.getByRole('button', { name: '微信登录' }).click();
+  await top(page).getByRole('button', { name: '微信登录' }).click();
   await wechat.getByRole('button', { name: '允许', exact: true }).click();
-  await expect(text(page, '登录成功')).toBeVisible();
+  await expect(toast(page, '登录成功')).toBeVisible();
   // The page closes once the whole chain, the centre record included, has succeeded.
   await expectRoutes(page, ['/main']);
   expect(String((await stored(page, 'center_info'))?.nickname)).toMatch(/^微信用户/);
@@ -214,7 +224,7 @@ test('WeChat login through the stand-in, from the phone-code page and from the o
   await sdkPage.getByRole('button', { name: '微信登录' }).click();
   await expect(sdkPage).toBeHidden();
   await wechat.getByRole('button', { name: '允许', exact: true }).click();
-  await expect(text(page, '登录成功')).toBeVisible();
+  await expect(toast(page, '登录成功')).toBeVisible();
   expect(watch.requests.filter((path) => path === '/login/wechatLogin')).toHaveLength(2);
   await expectClean(page, watch);
 });
@@ -223,8 +233,8 @@ test('WeChat not installed', async ({ page }) => {
   const watch = await openShell(page, { wechat: 'notInstalled' });
   await openPhoneLogin(page);
   await tickAgreement(page);
-  await page.getByRole('button', { name: '微信登录' }).click();
-  await expect(text(page, '请先安装微信')).toBeVisible();
+  await top(page).getByRole('button', { name: '微信登录' }).click();
+  await expect(toast(page, '请先安装微信')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '微信授权' })).toHaveCount(0);
   await expectClean(page, watch);
 });
@@ -235,18 +245,21 @@ test('a forged WeChat response without a pending request logs nobody in', async 
   await openPhoneLogin(page);
   await tickAgreement(page);
   // A real request, answered: nothing is pending any more.
-  await page.getByRole('button', { name: '微信登录' }).click();
-  await expect(text(page, '微信授权失败')).toBeVisible();
+  await top(page).getByRole('button', { name: '微信登录' }).click();
+  await expect(toast(page, '微信授权失败')).toBeVisible();
 
+  const ignored = 'WeChat response without a matching request ignored';
+  const turnedAway = logged(watch, ignored);
   for (const state of [null, 'guessed-state', 'state']) {
     await page.evaluate(
       (s) => window.__e2e?.wechatResponse({ errCode: 0, code: 'forged-code', state: s }),
       state,
     );
   }
-  await page.waitForTimeout(500);
+  // Each one is turned away where a login would start.
+  await expect.poll(() => logged(watch, ignored)).toBe(turnedAway + 3);
   expect(watch.requests).not.toContain('/login/wechatLogin');
-  await expect(text(page, '登录成功')).toHaveCount(0);
+  await expect(toast(page, '登录成功')).toHaveCount(0);
   expect(await stored(page, 'user_info')).toEqual(before);
   await expectRoutes(page, ['/main', '/phoneLogin']);
   await expectClean(page, watch);
@@ -258,10 +271,10 @@ test('a failed login call keeps the page and the previous login; the countdown r
   const watch = await openShell(page);
   const tourist = await stored(page, 'user_info');
   await openPhoneLogin(page);
-  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await top(page).getByPlaceholder('请输入手机号').fill(MOBILE);
   await text(page, '获取验证码').click();
   await expect(text(page, '59s')).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await top(page).getByPlaceholder('请输入验证码').fill('123456');
   await tickAgreement(page);
 
   const failures: [DemoFailure, string | null][] = [
@@ -271,18 +284,20 @@ test('a failed login call keeps the page and the previous login; the countdown r
     [{ kind: 'dataNull' }, null],
     [{ kind: 'envelope', body: { code: '200', msg: 'x', data: {} } }, null],
   ];
-  for (const [failure, toast] of failures) {
+  for (const [failure, message] of failures) {
     failNext('/login/mobileCodeLogin', failure);
     const sent = watch.requests.length;
+    const failed = logged(watch, FAILED_CALL);
     await text(page, '完成').click();
     await expect.poll(() => watch.requests.length).toBeGreaterThan(sent);
-    if (toast) await expect(text(page, toast)).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(text(page, '登录成功')).toHaveCount(0);
+    // The call has ended without a result, where a success would have shown its toast.
+    await expect.poll(() => logged(watch, FAILED_CALL)).toBe(failed + 1);
+    if (message) await expect(toast(page, message)).toBeVisible();
+    await expect(toast(page, '登录成功')).toHaveCount(0);
     await expectRoutes(page, ['/main', '/phoneLogin']);
     expect(await stored(page, 'user_info')).toEqual(tourist);
   }
-  await expect(page.getByText(/^\d+s$/)).toBeVisible();
+  await expect(top(page).getByText(/^\d+s$/)).toBeVisible();
   await expectClean(page, watch);
 });
 
@@ -291,12 +306,12 @@ test('a failed centre request after a login: the user is saved, the Mine tab fet
 }) => {
   const watch = await openShell(page);
   await openPhoneLogin(page);
-  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
-  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await top(page).getByPlaceholder('请输入手机号').fill(MOBILE);
+  await top(page).getByPlaceholder('请输入验证码').fill('123456');
   await tickAgreement(page);
   failNext('/user/centerInfo', { kind: 'business', msg: '账户信息获取失败' });
   await text(page, '完成').click();
-  await expect(text(page, '账户信息获取失败')).toBeVisible();
+  await expect(toast(page, '账户信息获取失败')).toBeVisible();
   await expectRoutes(page, ['/main']);
   expect((await stored(page, 'user_info'))?.mobile).toBe(MOBILE);
   // The Mine tab's own request, started by "loginAccount", stores the record the login missed.
@@ -308,7 +323,7 @@ test('a failed centre request after a login: the user is saved, the Mine tab fet
   const sdkPage = page.getByRole('dialog', { name: '一键登录' });
   await sdkPage.getByRole('button', { name: '同意协议' }).click();
   await sdkPage.getByText('本机号码一键登录').click();
-  await expect(text(page, 'Unavailable')).toBeVisible();
+  await expect(toast(page, 'Unavailable')).toBeVisible();
   const account = await stored(page, 'user_info');
   expect(account?.mobile).not.toBe(MOBILE);
   await expect.poll(async () => (await stored(page, 'center_info'))?.userId).toBe(account?.userId);

@@ -38,7 +38,7 @@ async function openMine(page: Page, scenario: Record<string, string> = {}): Prom
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
   await page.reload();
   await text(page, '我的').click();
-  await expect(page.locator('.mine-nickname')).toBeVisible();
+  await expect(top(page).locator('.mine-nickname')).toBeVisible();
   return errors;
 }
 
@@ -55,16 +55,16 @@ async function clipboard(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
 
-const nickname = (page: Page) => page.locator('.mine-nickname');
+const nickname = (page: Page) => top(page).locator('.mine-nickname');
 
 /** Logs in by phone code from the Mine tab's profile row (one-click is unsupported here). */
 async function phoneLogin(page: Page): Promise<void> {
-  await page.getByTestId('mine-profile').click();
-  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await top(page).getByTestId('mine-profile').click();
+  await top(page, '/phoneLogin').getByPlaceholder('请输入手机号').fill(MOBILE);
   await text(page, '获取验证码').click();
-  await expect(text(page, '验证码发送成功')).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await page.locator('.agreement-view-check').filter({ visible: true }).click();
+  await expect(toast(page, '验证码发送成功')).toBeVisible();
+  await top(page).getByPlaceholder('请输入验证码').fill('123456');
+  await top(page).locator('.agreement-view-check').filter({ visible: true }).click();
   await text(page, '完成').click();
   await expectRoutes(page, ['/main']);
 }
@@ -75,13 +75,13 @@ test('Mine tab as a tourist: nickname circle, the three tiles, the filing number
   const errors = await openMine(page);
   const user = await stored(page, 'user_info');
   await expect(nickname(page)).toHaveText(`游客_${String(user?.userId)}`);
-  await expect(page.locator('.mine-avatar-circle')).toHaveText(`游客_${String(user?.userId)}`);
+  await expect(top(page).locator('.mine-avatar-circle')).toHaveText(`游客_${String(user?.userId)}`);
 
   // Each tile opens the saved wallpapers page of its kind, titled like the tile.
   for (const label of ['壁纸记录', '壁纸收藏', '壁纸下载']) {
     await text(page, label).click();
     await expectRoutes(page, ['/main', '/LuHistoryCollectionDownloadPage']);
-    await expect(page.locator('.lu-history-page').getByText(label, { exact: true })).toBeVisible();
+    await expect(text(page, label, '/LuHistoryCollectionDownloadPage')).toBeVisible();
     await pressBack(page);
     await expectRoutes(page, ['/main']);
   }
@@ -95,14 +95,15 @@ test('Mine tab as a tourist: nickname circle, the three tiles, the filing number
 
   await expect(text(page, '备案号:')).toHaveCount(0);
   await text(page, ICP_NUMBER).click();
-  await expect(text(page, '已复制到剪切板')).toBeVisible();
+  await expect(toast(page, '已复制到剪切板')).toBeVisible();
   expect(await clipboard(page)).toBe(ICP_NUMBER);
   await expectRoutes(page, ['/main', '/webViewPage']);
-  await expect(page.locator('.title-bar').last()).toHaveText('备案号');
-  const frame = page.locator('iframe.webview-frame');
+  const webView = top(page, '/webViewPage');
+  await expect(webView.locator('.title-bar')).toHaveText('备案号');
+  const frame = webView.locator('iframe.webview-frame');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
-  await expect(page.frameLocator('iframe.webview-frame').getByText('ICP查询')).toBeVisible();
-  await page.locator('.title-bar img').filter({ visible: true }).click();
+  await expect(frame.contentFrame().getByText('ICP查询')).toBeVisible();
+  await top(page).locator('.title-bar img').filter({ visible: true }).click();
   await expectRoutes(page, ['/main']);
   expect(errors).toEqual([]);
 });
@@ -118,22 +119,24 @@ test('phone login shows the account; logout resets to a tourist and forgets the 
     localStorage.setItem('CapacitorStorage.current_diy_skin_path', 'skin.png');
   });
 
-  await page.getByTestId('mine-profile').click();
+  await top(page).getByTestId('mine-profile').click();
   await expectRoutes(page, ['/main', '/LoginOutPage']);
-  await expect(page.locator('.login-out-name')).toHaveText(`键盘侠_${String(account?.userId)}`);
+  await expect(top(page, '/LoginOutPage').locator('.login-out-name')).toHaveText(
+    `键盘侠_${String(account?.userId)}`,
+  );
   await text(page, '退出登录').click();
-  await text(page, '取消').last().click();
+  await text(page, '取消', 'dialog').click();
   await expectRoutes(page, ['/main', '/LoginOutPage']);
 
   failNext('/login/touristLogin', { kind: 'http', status: 500 });
   await text(page, '退出登录').click();
-  await text(page, '确定').last().click();
-  await expect(text(page, '退出失败,请重试')).toBeVisible();
+  await text(page, '确定', 'dialog').click();
+  await expect(toast(page, '退出失败,请重试')).toBeVisible();
   expect(await stored(page, 'user_info')).toEqual(account);
   await expectRoutes(page, ['/main', '/LoginOutPage']);
 
   await text(page, '退出登录').click();
-  await text(page, '确定').last().click();
+  await text(page, '确定', 'dialog').click();
   await expectRoutes(page, ['/main']);
   await expect
     .poll(async () => (await stored(page, 'user_info'))?.userId)
@@ -142,7 +145,7 @@ test('phone login shows the account; logout resets to a tourist and forgets the 
   await expect(nickname(page)).toHaveText(`游客_${String(tourist?.userId)}`);
   expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBeFalsy();
   // The tourist's profile row leads to login again.
-  await page.getByTestId('mine-profile').click();
+  await top(page).getByTestId('mine-profile').click();
   await expectRoutes(page, ['/main', '/phoneLogin']);
   expect(errors).toEqual([]);
 });
@@ -151,27 +154,27 @@ test('account deletion: refused keeps the account; done resets, also when the to
   page,
 }) => {
   const errors = await openMine(page, { wechat: 'approve' });
-  await page.getByTestId('mine-profile').click();
-  await page.locator('.agreement-view-check').filter({ visible: true }).click();
-  await page.getByRole('button', { name: '微信登录' }).click();
+  await top(page).getByTestId('mine-profile').click();
+  await top(page, '/phoneLogin').locator('.agreement-view-check').click();
+  await top(page).getByRole('button', { name: '微信登录' }).click();
   await expectRoutes(page, ['/main']);
-  await expect(page.locator('img.mine-avatar')).toHaveAttribute('src', /.+/);
+  await expect(top(page).locator('img.mine-avatar')).toHaveAttribute('src', /.+/);
   const account = await stored(page, 'user_info');
   await expect(nickname(page)).toHaveText(String(account?.nickname));
 
-  await page.getByTestId('mine-profile').click();
+  await top(page).getByTestId('mine-profile').click();
   failNext('/user/unregister', { kind: 'business', msg: '账号注销失败' });
   await text(page, '注销账号').click();
-  await text(page, '确定').last().click();
-  await expect(text(page, '账号注销失败').first()).toBeVisible();
+  await text(page, '确定', 'dialog').click();
+  await expect(toast(page, '账号注销失败')).toBeVisible();
   await expectRoutes(page, ['/main']);
   expect(await stored(page, 'user_info')).toEqual(account);
 
-  await page.getByTestId('mine-profile').click();
+  await top(page).getByTestId('mine-profile').click();
   failNext('/login/touristLogin', { kind: 'http', status: 500 });
   await text(page, '注销账号').click();
-  await text(page, '确定').last().click();
-  await expect(text(page, '退出失败,请重试')).toBeVisible();
+  await text(page, '确定', 'dialog').click();
+  await expect(toast(page, '退出失败,请重试')).toBeVisible();
   // The deleted account is forgotten at once: the tab asks for a login, the next start makes a
   // tourist and never sends the dead token.
   expect(await stored(page, 'user_info')).toBeNull();
@@ -193,7 +196,7 @@ test('settings: agreement and policy pages, about, feedback with its contact, th
   page,
 }) => {
   const errors = await openMine(page);
-  await page.locator('img[src*="icon_mine_setting"]').click();
+  await top(page).locator('img[src*="icon_mine_setting"]').click();
   await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
 
   for (const [label, path] of [
@@ -213,27 +216,33 @@ test('settings: agreement and policy pages, about, feedback with its contact, th
   }
 
   await text(page, '关于我们').click();
-  await expect(page.getByTestId('contact-版本号')).not.toBeEmpty();
-  await expect(page.getByTestId('contact-渠道号')).toHaveText('001');
+  await expect(top(page, '/contactus').getByTestId('contact-版本号')).not.toBeEmpty();
+  await expect(top(page, '/contactus').getByTestId('contact-渠道号')).toHaveText('001');
   await page.evaluate(() => window.__e2e?.back());
 
-  await text(page, '意见反馈').click();
-  await text(page, '提交').click();
-  await expect(text(page, '请输入内容')).toBeVisible();
+  await text(page, '意见反馈', '/SkinMineSettingPage').click();
+  await text(page, '提交', '/feedback').click();
+  await expect(toast(page, '请输入内容')).toBeVisible();
   const content = '<b>好用</b> 😀';
-  await page.getByPlaceholder(/请输入您的意见或建议/).fill(content);
+  await top(page)
+    .getByPlaceholder(/请输入您的意见或建议/)
+    .fill(content);
   await expect(text(page, '11/500')).toBeVisible();
   // A longer text is cut at the limit; the counter reads it full.
-  await page.getByPlaceholder(/请输入您的意见或建议/).fill('好'.repeat(501));
+  await top(page)
+    .getByPlaceholder(/请输入您的意见或建议/)
+    .fill('好'.repeat(501));
   await expect(text(page, '500/500')).toBeVisible();
-  await page.getByPlaceholder(/请输入您的意见或建议/).fill(content);
-  await page.getByPlaceholder('请输入您的联系方式').fill('qq 12345');
+  await top(page)
+    .getByPlaceholder(/请输入您的意见或建议/)
+    .fill(content);
+  await top(page).getByPlaceholder('请输入您的联系方式').fill('qq 12345');
   failNext('/feedback/submit', { kind: 'http', status: 500 });
   await text(page, '提交').click();
-  await expect(text(page, '提交失败')).toBeVisible();
+  await expect(toast(page, '提交失败')).toBeVisible();
   await expectRoutes(page, ['/main', '/SkinMineSettingPage', '/feedback']);
   await text(page, '提交').click();
-  await expect(text(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
+  await expect(toast(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toBeVisible();
   await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
   const { feedback } = (await (await page.request.get(`${demo.url}/__demo/feedback`)).json()) as {
     feedback: { contact: string; content: string }[];
@@ -241,9 +250,9 @@ test('settings: agreement and policy pages, about, feedback with its contact, th
   expect(feedback.at(-1)).toMatchObject({ content, contact: 'qq 12345' });
 
   await text(page, 'QQ客服').click();
-  await expect(text(page, `官方客服QQ：${QQ}`)).toBeVisible();
-  await text(page, '复制QQ号码').click();
-  await expect(text(page, '已复制到剪切板')).toBeVisible();
+  await expect(text(page, `官方客服QQ：${QQ}`, 'dialog')).toBeVisible();
+  await text(page, '复制QQ号码', 'dialog').click();
+  await expect(toast(page, '已复制到剪切板')).toBeVisible();
   expect(await clipboard(page)).toBe(QQ);
   await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
   expect(errors).toEqual([]);
@@ -317,9 +326,9 @@ test('the web view opens only http and https addresses', async ({ page }) => {
       address,
     );
     await expect(
-      text(page, '无法打开此地址，只能打开 http 或 https 开头的网页').last(),
+      text(page, '无法打开此地址，只能打开 http 或 https 开头的网页', '/webViewPage'),
     ).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(top(page, '/webViewPage').locator('iframe')).toHaveCount(0);
     await page.evaluate(() => window.__e2e?.back());
     await expectRoutes(page, ['/main']);
   }

@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DemoFailure } from '../demo-server/server';
 import { failNext, ownDemoServer, scrollToEnd, shownList } from './skin_support';
-import { expectRoutes, openHome, pressBack, pushRoute, text, top } from './support';
+import {
+  expectRoutes,
+  expectTop,
+  openHome,
+  pressBack,
+  pushRoute,
+  text,
+  toast,
+  top,
+} from './support';
 
 const demo = ownDemoServer();
 
@@ -10,14 +19,14 @@ const listBodies = () => demo.sent('/keyboardSkin/list');
 
 /** The tab pill of `name` in the tab bar (or the panel), selected when its text is white. */
 function pill(page: Page, name: string, where = '.category-tab-bar') {
-  return page.locator(where).getByText(name, { exact: true });
+  return top(page).locator(where).getByText(name, { exact: true });
 }
 
 async function expectSelected(page: Page, name: string): Promise<void> {
   await expect(pill(page, name)).toHaveCSS('color', 'rgb(255, 255, 255)');
 }
 
-const footer = (page: Page) => page.locator('.classic-footer-text').filter({ visible: true });
+const footer = (page: Page) => top(page).locator('.classic-footer-text').filter({ visible: true });
 
 /** Keeps scrolling the list in view, as a user would, until its footer says it has ended. */
 async function scrollUntilEnd(page: Page): Promise<void> {
@@ -67,18 +76,18 @@ test('the home tab: tabs, a tap across pages, the panel and a swipe', async ({ p
   await expect.poll(() => listBodies().some((body) => body.classId === 4)).toBe(true);
   await expect(text(page, '星光柴犬').or(text(page, '梦幻舞台')).first()).toBeVisible();
 
-  const more = page.locator('img[src$="icon_tab_more.png"]');
+  const more = top(page).locator('img[src$="icon_tab_more.png"]');
   await more.click();
-  await expect(page.locator('.category-tab-panel')).toBeVisible();
+  await expect(top(page).locator('.category-tab-panel')).toBeVisible();
   await more.click();
-  await expect(page.locator('.category-tab-panel')).toBeHidden();
+  await expect(top(page).locator('.category-tab-panel')).toBeHidden();
   await more.click();
   await pill(page, '游戏', '.category-tab-panel').click();
-  await expect(page.locator('.category-tab-panel')).toBeHidden();
+  await expect(top(page).locator('.category-tab-panel')).toBeHidden();
   await expectSelected(page, '游戏');
   await more.click();
-  await page.locator('img[src$="icon_close_type_list.png"]').click();
-  await expect(page.locator('.category-tab-panel')).toBeHidden();
+  await top(page).locator('img[src$="icon_close_type_list.png"]').click();
+  await expect(top(page).locator('.category-tab-panel')).toBeHidden();
   await expectSelected(page, '游戏');
 
   await swipeLeft(page);
@@ -87,9 +96,16 @@ test('the home tab: tabs, a tap across pages, the panel and a swipe', async ({ p
 });
 
 test('"全部" scrolls to its end: four pages, then "没有更多数据了"', async ({ page }) => {
+  // The app's own requests, counted as it sends them (the server hears of them a little later).
+  let sentByApp = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/keyboardSkin/list')) sentByApp += 1;
+  });
+  const listRequests = () => sentByApp;
   await openHome(page, demo.url);
   await expect(text(page, '梦幻魔法少女')).toBeVisible();
   const before = listBodies().length;
+  const requestsBefore = listRequests();
   for (let n = 0; n < 4; n += 1) {
     await expect
       .poll(async () => {
@@ -105,9 +121,9 @@ test('"全部" scrolls to its end: four pages, then "没有更多数据了"', as
       .slice(before)
       .map((body) => body.page),
   ).toEqual([2, 3, 4, 5]);
+  // One more fling at the end, its scroll handled (see scrollToEnd), asks for nothing more.
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  expect(listBodies().length).toBe(before + 4);
+  expect(listRequests()).toBe(requestsBefore + 4);
 });
 
 test('a skin tap opens its setting page once, however fast the double tap', async ({ page }) => {
@@ -119,13 +135,14 @@ test('a skin tap opens its setting page once, however fast the double tap', asyn
   );
   expect(pushes?.[0].args).toMatchObject({ skinId: 2, text: '梦幻柴犬' });
   expect(String(pushes?.[0].args.imgMiniUrl)).toMatch(/\/media\/skinmini\//);
-  await page.waitForTimeout(300);
+  // Settled on the setting page: a second push would have come by now.
+  await expectTop(page, '/skinSetting');
   await expectRoutes(page, ['/main', '/skinSetting']);
 });
 
 test('search: hot categories, a word with results, one without', async ({ page }) => {
   await openHome(page, demo.url);
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await top(page).getByRole('button', { name: '搜索', exact: true }).click();
   const search = top(page, '/search');
   await expect(search.getByText('热门分类', { exact: true })).toBeVisible();
   for (const chip of ['游戏', '影视', '风景', '动物', '明星', '动漫']) {
@@ -133,11 +150,11 @@ test('search: hot categories, a word with results, one without', async ({ page }
   }
   await expect(search.locator('.hot-type-words')).toHaveCount(6);
 
-  const field = page.getByPlaceholder('搜索').filter({ visible: true });
   await search.getByPlaceholder('搜索').fill('游戏');
   await search.getByText('搜索', { exact: true }).click();
   await expectRoutes(page, ['/main', '/search', '/search/result']);
-  await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
+  const result = top(page, '/search/result');
+  await expect(result.locator('.skin-cell').first()).toBeVisible();
   await scrollUntilEnd(page);
   const searched = demo.sent<{ keyword: string; page: number }>('/keyboardSkin/search');
   expect(searched.map((body) => [body.keyword, body.page])).toEqual([
@@ -146,23 +163,23 @@ test('search: hot categories, a word with results, one without', async ({ page }
     ['游戏', 3],
   ]);
 
-  await field.filter({ visible: true }).last().fill('不存在的词');
+  await result.getByPlaceholder('搜索').fill('不存在的词');
   await page.keyboard.press('Enter');
-  await expect(text(page, '搜索无结果，换个关键词试试')).toBeVisible();
-  await field.last().fill('风景');
-  await text(page, '搜索').last().click();
-  await expect(text(page, '搜索无结果，换个关键词试试')).toBeHidden();
-  await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
+  await expect(result.getByText('搜索无结果，换个关键词试试', { exact: true })).toBeVisible();
+  await result.getByPlaceholder('搜索').fill('风景');
+  await result.getByText('搜索', { exact: true }).click();
+  await expect(result.locator('.skin-cell').first()).toBeVisible();
+  await expect(result.getByText('搜索无结果，换个关键词试试', { exact: true })).toHaveCount(0);
 });
 
 test('a hot category opens its skins under an empty title', async ({ page }) => {
   await openHome(page, demo.url);
   await pushRoute(page, '/search');
-  await page.locator('.hot-type-words').getByText('游戏', { exact: true }).click();
+  await top(page).locator('.hot-type-words').getByText('游戏', { exact: true }).click();
   await expectRoutes(page, ['/main', '/search', '/FyCategoryDetailPage']);
-  await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
+  await expect(top(page).locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
   await expect.poll(() => listBodies().at(-1)).toMatchObject({ classId: 6, page: 1 });
-  await expect(page.locator('.title-bar').filter({ visible: true })).toHaveText('');
+  await expect(top(page).locator('.title-bar').filter({ visible: true })).toHaveText('');
   await scrollUntilEnd(page);
 });
 
@@ -172,12 +189,12 @@ test('the rank list and the category page open through the test hook', async ({ 
   await expect(text(page, '上周最受用户欢迎皮肤排行榜')).toBeVisible();
   for (const badge of ['TOP.1', 'TOP.2', 'TOP.3']) await expect(text(page, badge)).toBeVisible();
   await expect(text(page, 'TOP.4')).toHaveCount(0);
-  await page.locator('.title-bar img').filter({ visible: true }).click();
+  await top(page).locator('.title-bar img').filter({ visible: true }).click();
   await expectRoutes(page, ['/main']);
 
   await pushRoute(page, '/category');
   await expect(text(page, '皮肤分类')).toBeVisible();
-  await page.locator('.category-tile').getByText('游戏', { exact: true }).click();
+  await top(page).locator('.category-tile').getByText('游戏', { exact: true }).click();
   await expectRoutes(page, ['/main', '/category', '/categoryDetail']);
   const pushed = await page.evaluate(() => window.__e2e?.pushes().at(-1));
   expect(pushed).toEqual({
@@ -294,17 +311,20 @@ test('a failed search keeps its rows; a failed hot-category list stays empty', a
   page.on('pageerror', (error) => errors.push(error));
   await openHome(page, demo.url);
   await pushRoute(page, '/search/result', { keywords: '游戏' });
-  await expect(page.locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
+  await expect(top(page).locator('.skin-cell').filter({ visible: true }).first()).toBeVisible();
   for (const [name, failure] of FAILURES.slice(0, 5)) {
     failNext(demo.server, '/keyboardSkin/search', failure);
-    await page.locator('.search-top-button').filter({ visible: true }).click();
-    await expect(page.locator('.skin-cell').filter({ visible: true }).first(), name).toBeVisible();
+    await top(page).locator('.search-top-button').filter({ visible: true }).click();
+    await expect(
+      top(page).locator('.skin-cell').filter({ visible: true }).first(),
+      name,
+    ).toBeVisible();
     await expect(text(page, '搜索无结果，换个关键词试试'), name).toHaveCount(0);
   }
   await pressBack(page);
   failNext(demo.server, '/keyboardSkin/list', { kind: 'business', msg: '服务器繁忙' });
   await pushRoute(page, '/FyCategoryDetailPage', { subType: 'class', category_id: 6 });
-  await expect(text(page, '服务器繁忙')).toBeVisible();
-  await expect(page.locator('.skin-cell').filter({ visible: true })).toHaveCount(0);
+  await expect(toast(page, '服务器繁忙')).toBeVisible();
+  await expect(top(page).locator('.skin-cell').filter({ visible: true })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { domNodes, ownDemoServer, scrollToEnd, shownList } from './skin_support';
-import { openHome, text } from './support';
+import { openHome, text, top } from './support';
 
 test.describe('a category of 1,000 skins', () => {
   const demo = ownDemoServer({ skinCount: 1000 });
@@ -11,7 +11,7 @@ test.describe('a category of 1,000 skins', () => {
   }) => {
     await openHome(page, demo.url);
     await expect(text(page, '梦幻魔法少女')).toBeVisible();
-    const firstCard = page.locator('.feed-ads-page').first();
+    const firstCard = top(page).locator('.feed-ads-page').first();
     await expect(firstCard.getByText('示例信息流广告')).toBeVisible();
     const adId = await firstCard.locator('[data-ad-uuid]').getAttribute('data-ad-uuid');
     const afterPage1 = await domNodes(page);
@@ -23,11 +23,11 @@ test.describe('a category of 1,000 skins', () => {
           return listRequests();
         })
         .toBeGreaterThan(before);
-      await expect(page.locator('.classic-footer-text').filter({ visible: true })).not.toHaveText(
-        'Loading...',
-      );
+      await expect(
+        top(page).locator('.classic-footer-text').filter({ visible: true }),
+      ).not.toHaveText('Loading...');
     }
-    await expect(page.locator('.windowed-rows').filter({ visible: true })).not.toContainText(
+    await expect(top(page).locator('.windowed-rows').filter({ visible: true })).not.toContainText(
       '梦幻魔法少女',
     );
     expect(await domNodes(page)).toBeLessThan(afterPage1 * 2);
@@ -39,7 +39,7 @@ test.describe('a category of 1,000 skins', () => {
       list.scrollTop = 0;
     });
     await expect(text(page, '梦幻魔法少女')).toBeVisible();
-    const back = page.locator('.feed-ads-page').first();
+    const back = top(page).locator('.feed-ads-page').first();
     await expect(back.getByText('示例信息流广告')).toBeVisible();
     expect(await back.locator('[data-ad-uuid]').getAttribute('data-ad-uuid')).toBe(adId);
     // Scrolling back asked the server for nothing: no page, no ad.

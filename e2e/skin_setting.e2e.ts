@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failNext, ownDemoServer } from './skin_support';
-import { closeAd, expectRoutes, openHome, pressBack, pushRoute, text } from './support';
+import {
+  closeAd,
+  expectRoutes,
+  keyboard,
+  openHome,
+  pressBack,
+  pushRoute,
+  spinner,
+  text,
+  toast,
+  top,
+} from './support';
 
 const demo = ownDemoServer();
 test.beforeEach(() => demo.server.control.clearRequests());
@@ -28,7 +39,7 @@ function skinArgs(page: Page, id: number): Record<string, unknown> {
 async function openSkin(page: Page, id: number): Promise<Record<string, unknown>> {
   const args = skinArgs(page, id);
   await pushRoute(page, '/skinSetting', args);
-  await expect(text(page, '皮肤详情')).toBeVisible();
+  await expect(text(page, '皮肤详情', '/skinSetting')).toBeVisible();
   return args;
 }
 
@@ -37,9 +48,8 @@ test('"点击解锁" plays the reward video; closing it applies the skin and ope
 }) => {
   await openHome(page, demo.url, ALL_GRANTED);
   await text(page, '梦幻柴犬').tap();
-  await expect(text(page, '皮肤详情')).toBeVisible();
-  // The cell below stays drawn while the page slides in: read the name on the page itself.
-  await expect(page.locator('.skin-setting-name')).toHaveText('梦幻柴犬');
+  await expect(text(page, '皮肤详情', '/skinSetting')).toBeVisible();
+  await expect(top(page).locator('.skin-setting-name')).toHaveText('梦幻柴犬');
   await expectRoutes(page, ['/main', '/skinSetting']);
   const skinPath = `${demo.url}/media/skin/skin_0002.jpg`;
   await text(page, '点击解锁').tap();
@@ -47,19 +57,21 @@ test('"点击解锁" plays the reward video; closing it applies the skin and ope
   await expectRoutes(page, ['/main', '/skinSetting']);
   await closeAd(page, '激励视频');
 
-  await expect(text(page, '皮肤设置成功')).toBeVisible();
-  await expect(text(page, '软键盘效果')).toBeVisible();
+  await expect(toast(page, '皮肤设置成功')).toBeVisible();
+  await expect(text(page, '软键盘效果', '/showSkinEffect')).toBeVisible();
   await expectRoutes(page, ['/main', '/skinSetting', '/showSkinEffect']);
   expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBe(skinPath);
   await expect.poll(() => demo.sent(APPLY_SET)).toEqual([{ keyboardSkinId: 2 }]);
 
-  const field = page.getByPlaceholder('可以点击此处输入框输入内容，开始测试弹出键盘时的键盘效果哦');
+  const field = top(page).getByPlaceholder(
+    '可以点击此处输入框输入内容，开始测试弹出键盘时的键盘效果哦',
+  );
   await field.tap();
-  const keyboard = page.getByRole('img', { name: '键盘' });
-  await expect(keyboard).toHaveAttribute('data-skin', skinPath);
+  const board = keyboard(page);
+  await expect(board).toHaveAttribute('data-skin', skinPath);
   await field.fill('你好');
 
-  await page.locator('.title-bar img').filter({ visible: true }).tap();
+  await top(page).locator('.title-bar img').filter({ visible: true }).tap();
   await expectRoutes(page, ['/main']);
 });
 
@@ -82,17 +94,16 @@ test('a video skin is downloaded under the loading overlay and applied from the 
   });
   const args = await openSkin(page, 5);
   await text(page, '点击解锁').tap();
-  await expect(page.locator('.adm-toast-loading')).toBeVisible();
-  await expect(text(page, '皮肤设置成功')).toBeVisible();
-  await expect(page.locator('.adm-toast-loading')).toHaveCount(0);
+  await expect(spinner(page)).toBeVisible();
+  await expect(toast(page, '皮肤设置成功')).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBe(
     args.imagePath,
   );
-  await page.getByPlaceholder(/可以点击此处输入框/).tap();
-  await expect(page.getByRole('img', { name: '键盘' })).toHaveAttribute(
-    'data-skin',
-    /^\/files\/[^/]+\.mp4$/,
-  );
+  await top(page, '/showSkinEffect')
+    .getByPlaceholder(/可以点击此处输入框/)
+    .tap();
+  await expect(keyboard(page)).toHaveAttribute('data-skin', /^\/files\/[^/]+\.mp4$/);
 });
 
 test('an input method that refuses the skin gives "设置失败"; nothing is stored or recorded', async ({
@@ -105,7 +116,7 @@ test('an input method that refuses the skin gives "设置失败"; nothing is sto
   });
   await openSkin(page, 3);
   await text(page, '点击解锁').tap();
-  await expect(text(page, '设置失败')).toBeVisible();
+  await expect(toast(page, '设置失败')).toBeVisible();
   await expectRoutes(page, ['/main', '/skinSetting']);
   expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBeNull();
   expect(demo.sent(APPLY_SET)).toEqual([]);
@@ -119,7 +130,7 @@ test('a failing server record does not undo an apply the input method accepted',
   failNext(demo.server, APPLY_SET, { kind: 'business', code: 500, msg: '服务繁忙' });
   await text(page, '点击解锁').tap();
   // The server's message follows the success toast and takes its place.
-  await expect(text(page, '服务繁忙')).toBeVisible();
+  await expect(toast(page, '服务繁忙')).toBeVisible();
   await expectRoutes(page, ['/main', '/skinSetting', '/showSkinEffect']);
   expect(await page.evaluate(() => window.__e2e?.pref('current_diy_skin_path'))).toBe(
     args.imagePath,

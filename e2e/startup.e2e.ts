@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import product from '../config/product.demo.json' with { type: 'json' };
-import { closeAd, expectRoutes, openApp, openHome, pressBack, text, toast } from './support';
+import {
+  closeAd,
+  expectRoutes,
+  expectTop,
+  openApp,
+  openHome,
+  pressBack,
+  text,
+  toast,
+  top,
+} from './support';
 
 const TOURIST_LOGIN = '/api/login/touristLogin';
 
@@ -21,14 +31,17 @@ test('a first start asks for consent, shows the splash ad and opens the shell', 
   page.on('console', (message) => consoleOutput.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(error));
   await openApp(page);
-  await expect(text(page, '正在加载中…')).toBeVisible();
-  await expect(text(page, '个人信息保护指引')).toBeVisible();
-  await expect(page.getByText('我已阅读并知晓')).toHaveCount(0);
+  // The consent dialog over the loading screen.
+  await expect(text(page, '个人信息保护指引', 'privacyDialog')).toBeVisible();
+  await expect(page.locator('[data-route="/splash"]').getByText('正在加载中…')).toBeVisible();
+  await expect(top(page).getByText('我已阅读并知晓')).toHaveCount(0);
   await text(page, '同意并继续').click();
 
-  await expect(page.getByRole('dialog', { name: '开屏广告' })).toBeVisible();
-  await page.getByRole('button', { name: /跳过/ }).click();
-  for (const label of ['首页', '壁纸', '我的']) await expect(text(page, label)).toBeVisible();
+  const splashAd = page.getByRole('dialog', { name: '开屏广告' });
+  await expect(splashAd).toBeVisible();
+  await splashAd.getByRole('button', { name: /跳过/ }).click();
+  for (const label of ['首页', '壁纸', '我的'])
+    await expect(text(page, label, '/main')).toBeVisible();
   await expectRoutes(page, ['/main']);
   expect(await page.evaluate(() => window.__e2e?.pref('privacy_accept'))).toBe(true);
   const user = await page.evaluate(() => window.__e2e?.pref('user_info'));
@@ -37,11 +50,12 @@ test('a first start asks for consent, shows the splash ad and opens the shell', 
 
   // The start-up chain: one interstitial, the consent check passes at once, nothing more.
   await closeAd(page, '插屏广告');
-  await expect(text(page, '个人信息保护指引')).toHaveCount(0);
+  await expectTop(page, '/main');
+  await expect(page.getByText('个人信息保护指引')).toHaveCount(0);
 
   await page.reload();
-  await expect(text(page, '首页')).toBeVisible();
-  await expect(text(page, '个人信息保护指引')).toHaveCount(0);
+  await expect(text(page, '首页', '/main')).toBeVisible();
+  await expect(page.getByText('个人信息保护指引')).toHaveCount(0);
   expect(touristLogins()).toBe(1);
 
   expect(pageErrors).toEqual([]);
@@ -96,9 +110,9 @@ test('a start-up that fails at any step leaves the loading screen up', async ({ 
     }
     // Time for a wrong step to show itself: a dialog, an ad or the shell.
     await page.waitForTimeout(500);
-    await expect(text(page, '正在加载中…')).toBeVisible();
+    await expect(text(page, '正在加载中…', '/splash')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(text(page, '个人信息保护指引')).toHaveCount(0);
+    await expect(page.getByText('个人信息保护指引')).toHaveCount(0);
     await expectRoutes(page, ['/splash']);
     await page.context().close();
   }
@@ -150,8 +164,8 @@ test('the checkbox mode appears only for alias 003 with a blacklisted role', asy
   for (const { checkbox, ...scenario } of cases) {
     const page = await (await browser.newContext()).newPage();
     await openApp(page, scenario);
-    await expect(text(page, '个人信息保护指引')).toBeVisible();
-    await expect(page.getByText('我已阅读并知晓')).toHaveCount(checkbox);
+    await expect(text(page, '个人信息保护指引', 'privacyDialog')).toBeVisible();
+    await expect(top(page).getByText('我已阅读并知晓')).toHaveCount(checkbox);
     await page.context().close();
   }
 });
@@ -167,12 +181,12 @@ test('consent still missing at the shell: interstitial, consent dialog, intersti
     await openApp(page, { startup: 'startover', adInstant: '1', adRole });
     await expect(text(page, '首页')).toBeVisible();
     await closeAd(page, '插屏广告');
-    await expect(text(page, '个人信息保护指引')).toBeVisible();
-    await expect(page.getByText('我已阅读并知晓')).toHaveCount(0);
+    await expect(text(page, '个人信息保护指引', 'privacyDialog')).toBeVisible();
+    await expect(top(page).getByText('我已阅读并知晓')).toHaveCount(0);
     // A stand-in feed ad loads within a few milliseconds; give a forbidden one the time to show.
     if (feedCards === 0) await page.waitForTimeout(300);
     // The home tab's grid has feed cards of its own; the dialog's is counted.
-    await expect(page.locator('.privacy-dialog-page').getByText('示例信息流广告')).toHaveCount(
+    await expect(top(page).locator('.privacy-dialog-page').getByText('示例信息流广告')).toHaveCount(
       feedCards,
     );
     await text(page, '同意并继续').click();
@@ -212,12 +226,16 @@ test('a return from the background shows an interstitial and re-arms the other t
 });
 
 test('back once warns, back again within 2.5 s leaves', async ({ page }) => {
+  // The page's clock, moved on by hand past the 2.5 s.
+  await page.clock.install();
   await openHome(page);
   await pressBack(page);
-  await expect(text(page, '再次点击退出应用')).toBeVisible();
-  await page.waitForTimeout(2600);
+  await expect(toast(page, '再次点击退出应用')).toBeVisible();
+  await page.clock.fastForward(2600);
+  // The warning has timed out (it shows for 2 s), and so has the window for a second press.
+  await expect(toast(page, '再次点击退出应用')).toHaveCount(0);
   await pressBack(page);
-  await expect(text(page, '再次点击退出应用')).toBeVisible();
+  await expect(toast(page, '再次点击退出应用')).toBeVisible();
   await expectRoutes(page, ['/main']);
   await pressBack(page);
   await expect(page.getByText('应用已退出')).toBeVisible();

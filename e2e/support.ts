@@ -37,7 +37,7 @@ export async function openHome(
   await openApp(page, { startup: 'startover', adInstant: '1', ...scenario }, baseUrl);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
   await page.reload();
-  await expect(text(page, '首页')).toBeVisible();
+  await expect(text(page, '首页', '/main')).toBeVisible();
   if (scenario.splashOnly !== '1') await closeAd(page, '插屏广告');
 }
 
@@ -92,19 +92,41 @@ export function top(page: Page, route?: string): Locator {
   return page.locator(`.nav-root[data-settled] > .nav-layer${layer}`);
 }
 
-/** The visible element with exactly this text (pages below the top stay mounted but hidden). */
-export function text(page: Page, value: string) {
-  return page.getByText(value, { exact: true }).filter({ visible: true });
+/**
+ * The visible element with exactly this text on the route on top, once settled (see `top`: name
+ * `route` right after a tap that opens it); a tab of the main shell that is not shown stays
+ * mounted but hidden.
+ */
+export function text(page: Page, value: string, route?: string): Locator {
+  return top(page, route).getByText(value, { exact: true }).filter({ visible: true });
 }
 
 /**
- * The toast whose text is exactly `value`: the app's (a short message or a loading spinner's text)
- * or the platform's short toast. Both are drawn over the app outside the navigator, so `top` does
- * not hold them.
+ * Waits until `route` (a page's name, `'dialog'` or `'bottomSheet'`) is on top and the screen has
+ * settled: how a test says that a page or dialog it closed has gone, or that the one it opened is
+ * up, before it looks for what is, or is not, there.
+ */
+export async function expectTop(page: Page, route: string): Promise<void> {
+  await expect(top(page, route)).toBeAttached();
+}
+
+/**
+ * The toast whose text is exactly `value`: the app's (a short message, or a loading spinner's
+ * text), the platform's short toast, or a line of the snack bar at the top. They are drawn over
+ * the app outside its route layers, so `top` does not hold them.
  */
 export function toast(page: Page, value: string): Locator {
-  const exact = new RegExp(`^${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-  return page.locator('.adm-toast-main, [role="status"]').filter({ hasText: exact });
+  return page.locator('.adm-toast-main, [role="status"]').getByText(value, { exact: true });
+}
+
+/** The app's loading spinner (`showLoading`), drawn over the app outside its route layers. */
+export function spinner(page: Page): Locator {
+  return page.locator('.adm-toast-loading');
+}
+
+/** The stand-in input method's keyboard, drawn at the bottom of the app outside its route layers. */
+export function keyboard(page: Page): Locator {
+  return page.getByRole('img', { name: '键盘' });
 }
 
 export async function expectRoutes(page: Page, names: string[]): Promise<void> {

@@ -9,7 +9,7 @@ const openWallpapers = (page: Page, scenario: Record<string, string> = {}) =>
   openWallpaperTab(page, demo.url, { 'perm.storage': 'granted', ...scenario });
 
 const cell = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  top(page).getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 const action = (page: Page, name: string) =>
   top(page, '/wallpaperDetail')
     .locator('.lu-detail-page [role="button"]')
@@ -32,8 +32,8 @@ test('a static wallpaper is set for the lock screen, the home screen and both', 
 }) => {
   await openWallpapers(page, { androidRelease: '12' });
   await openDetail(page, '静谧山谷');
-  await expect(page.locator('[data-badge="icon_play_1.png"]')).toBeVisible();
-  await expect(page.locator('[data-badge="icon_play_3.png"]')).toBeVisible();
+  await expect(top(page).locator('[data-badge="icon_play_1.png"]')).toBeVisible();
+  await expect(top(page).locator('[data-badge="icon_play_3.png"]')).toBeVisible();
   const choices: [string, string, number, string][] = [
     ['设置锁屏', '设置锁屏中...设置完成后可能会重启本App', 2, 'set_lock_wallpaper'],
     ['设置桌面', '设置桌面中...设置完成后可能会重启本App', 1, 'set_home_wallpaper'],
@@ -42,10 +42,10 @@ test('a static wallpaper is set for the lock screen, the home screen and both', 
   for (const [row, loading, , method] of choices) {
     await action(page, '设置为壁纸').click();
     await closeAd(page, '激励视频');
-    await text(page, row).click();
-    await expect(text(page, loading)).toBeVisible();
+    await text(page, row, 'bottomSheet').click();
+    await expect(toast(page, loading)).toBeVisible();
     await expect(status(page, '设置成功').first()).toBeVisible();
-    await expect(text(page, loading)).toHaveCount(0);
+    await expect(toast(page, loading)).toHaveCount(0);
     expect((await calls(page))?.at(-1)?.method).toBe(method);
   }
   const sent = (await calls(page)) ?? [];
@@ -61,11 +61,11 @@ test('a refused set dismisses the overlay with "设置失败"; the sheet\'s "取
   await openDetail(page, '静谧山谷');
   await action(page, '设置为壁纸').click();
   await closeAd(page, '激励视频');
-  await top(page, 'bottomSheet').getByText('取消', { exact: true }).click();
+  await text(page, '取消', 'bottomSheet').click();
   await expectRoutes(page, ['/main', '/wallpaperDetail']);
   await action(page, '设置为壁纸').click();
   await closeAd(page, '激励视频');
-  await top(page, 'bottomSheet').getByText('设置桌面', { exact: true }).click();
+  await text(page, '设置桌面', 'bottomSheet').click();
   await expect(status(page, '设置失败')).toBeVisible();
   await expect(toast(page, '设置桌面中...')).toHaveCount(0);
   expect(await calls(page)).toHaveLength(1);
@@ -76,7 +76,7 @@ test('a download after the reward video lands in the gallery', async ({ page }) 
   await openDetail(page, '静谧山谷');
   await action(page, '下载').click();
   await closeAd(page, '激励视频');
-  await expect(text(page, '已下载至相册')).toBeVisible();
+  await expect(toast(page, '已下载至相册')).toBeVisible();
   const saves = await page.evaluate(() => window.__e2e?.gallerySaves());
   expect(saves).toHaveLength(1);
 });
@@ -121,18 +121,18 @@ test('collect and uncollect flip the button', async ({ page }) => {
   const collect = action(page, '收藏');
   await expect(collect).toHaveAttribute('aria-pressed', 'false');
   await collect.click();
-  await expect(text(page, '收藏成功')).toBeVisible();
+  await expect(toast(page, '收藏成功')).toBeVisible();
   await expect(collect).toHaveAttribute('aria-pressed', 'true');
   await collect.click();
-  await expect(text(page, '取消收藏')).toBeVisible();
+  await expect(toast(page, '取消收藏')).toBeVisible();
   await expect(collect).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('a live wallpaper plays and is set with and without sound', async ({ page }) => {
   await openWallpapers(page);
-  await page.getByRole('tab', { name: '动态壁纸' }).click();
+  await top(page).getByRole('tab', { name: '动态壁纸' }).click();
   await openDetail(page, '静谧光影');
-  const video = page.locator('[data-testid="live-wallpaper"] video');
+  const video = top(page).locator('[data-testid="live-wallpaper"] video');
   await expect
     .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
     .toBeGreaterThan(0);
@@ -142,9 +142,9 @@ test('a live wallpaper plays and is set with and without sound', async ({ page }
   ] as const) {
     await action(page, '设置为壁纸').click();
     await closeAd(page, '激励视频');
-    await expect(text(page, '锁屏声音设置')).toBeVisible();
+    await expect(text(page, '锁屏声音设置', 'setVoiceDialog')).toBeVisible();
     await expect(text(page, '温馨提示: 壁纸设置完成后可能会重启本app')).toHaveCount(0);
-    await text(page, choice).click();
+    await text(page, choice, 'setVoiceDialog').click();
     await expect(status(page, '设置成功').first()).toBeVisible();
     const last = (await calls(page))?.at(-1);
     expect(last?.method).toBe('set_video_wallpaper');
@@ -160,11 +160,11 @@ test('the viewed, collected and downloaded wallpaper is found on the three pages
   await openWallpapers(page);
   await openDetail(page, '静谧山谷');
   await action(page, '收藏').click();
-  await expect(text(page, '收藏成功')).toBeVisible();
+  await expect(toast(page, '收藏成功')).toBeVisible();
   await action(page, '下载').click();
   await closeAd(page, '激励视频');
-  await expect(text(page, '已下载至相册')).toBeVisible();
-  await page.locator('.lu-detail-back > *').click();
+  await expect(toast(page, '已下载至相册')).toBeVisible();
+  await top(page).locator('.lu-detail-back > *').click();
   await expectRoutes(page, ['/main']);
 
   for (const [kind, title] of [
@@ -173,12 +173,12 @@ test('the viewed, collected and downloaded wallpaper is found on the three pages
     ['download', '壁纸下载'],
   ] as const) {
     await page.evaluate((name) => window.__e2e?.openSaved(name), kind);
-    await expect(text(page, title)).toBeVisible();
-    const tabs = page.getByRole('tab').filter({ visible: true });
+    await expect(text(page, title, '/LuHistoryCollectionDownloadPage')).toBeVisible();
+    const tabs = top(page).getByRole('tab').filter({ visible: true });
     await expect(tabs).toHaveText(['动态壁纸', '静态壁纸']);
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
     await tabs.nth(1).click();
-    const statics = page.locator('[data-history-tab="静态壁纸"]');
+    const statics = top(page).locator('[data-history-tab="静态壁纸"]');
     await expect(statics.getByRole('button', { name: '静谧山谷', exact: true })).toBeVisible();
     await page.evaluate(() => window.__e2e?.back());
     await expectRoutes(page, ['/main']);
@@ -193,9 +193,9 @@ test.describe('a live wallpaper whose video cannot be played', () => {
     test(`${name}: "壁纸加载失败" and back`, async ({ page }) => {
       await page.route('**/media/live/**', (route) => route.fulfill(reply));
       await openWallpapers(page);
-      await page.getByRole('tab', { name: '动态壁纸' }).click();
+      await top(page).getByRole('tab', { name: '动态壁纸' }).click();
       await cell(page, '静谧光影').click();
-      await expect(text(page, '壁纸加载失败')).toBeVisible();
+      await expect(toast(page, '壁纸加载失败')).toBeVisible();
       await expectRoutes(page, ['/main']);
       // The page's interstitial outlives it, as the ad SDK's own screen would.
       await closeAd(page, '插屏广告');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ownDemoServer } from './skin_support';
-import { expectRoutes, openHome, openWallpaperTab, text } from './support';
+import { expectRoutes, openHome, openWallpaperTab, text, top } from './support';
 
 const demo = ownDemoServer();
 
@@ -15,7 +15,7 @@ async function openWallpapers(page: Page): Promise<void> {
 }
 
 // Pages of a pager that lie beside the one in view are laid out too: look inside the one meant.
-const topPage = (page: Page, title = '静态壁纸') => page.locator(`[data-top-tab="${title}"]`);
+const topPage = (page: Page, title = '静态壁纸') => top(page).locator(`[data-top-tab="${title}"]`);
 const classPage = (page: Page, index = 0, title = '静态壁纸') =>
   topPage(page, title).locator(`.lu-class-pages .tab-pager-page[data-page="${index}"]`);
 const shownList = (page: Page) => classPage(page).locator('.my-refresh');
@@ -23,7 +23,7 @@ const footer = (page: Page) => classPage(page).locator('.my-refresh-footer-box')
 const chip = (page: Page, name: string, title = '静态壁纸') =>
   topPage(page, title).getByRole('tab', { name, exact: true });
 const cell = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  top(page).getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 async function scrollToEnd(page: Page): Promise<void> {
   await shownList(page).evaluate((list) => {
@@ -48,7 +48,7 @@ test('both class lists and the first class of each load when the shell opens', a
 test('top tabs and classes switch; a loaded class is not asked for again', async ({ page }) => {
   await openWallpapers(page);
   await expect(cell(page, '静谧山谷')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '静态壁纸' })).toHaveAttribute(
+  await expect(top(page).getByRole('tab', { name: '静态壁纸' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
@@ -60,13 +60,13 @@ test('top tabs and classes switch; a loaded class is not asked for again', async
   await expect(classPage(page, 0).getByRole('button', { name: '静谧山谷' })).toBeInViewport();
   expect(listBodies('/wallpaper/wallpaperList').map((body) => body.classId)).toEqual([2]);
 
-  await page.getByRole('tab', { name: '动态壁纸' }).click();
+  await top(page).getByRole('tab', { name: '动态壁纸' }).click();
   await expect(
     classPage(page, 0, '动态壁纸').getByRole('button', { name: '静谧光影' }),
   ).toBeInViewport();
   await expect(chip(page, '热门', '动态壁纸')).toBeInViewport();
-  await expect(page.locator('.tab-pager[data-swipe="off"]')).toHaveCount(1);
-  await page.getByRole('tab', { name: '静态壁纸' }).click();
+  await expect(top(page).locator('.tab-pager[data-swipe="off"]')).toHaveCount(1);
+  await top(page).getByRole('tab', { name: '静态壁纸' }).click();
   await expect(classPage(page, 0).getByRole('button', { name: '静谧山谷' })).toBeInViewport();
 });
 
@@ -142,7 +142,10 @@ test('a tap writes one history row however fast the taps, and asks for the detai
 
 test('the search box opens the wallpaper search', async ({ page }) => {
   await openWallpapers(page);
-  await page.getByRole('button', { name: '搜索', exact: true }).filter({ visible: true }).click();
+  await top(page)
+    .getByRole('button', { name: '搜索', exact: true })
+    .filter({ visible: true })
+    .click();
   await expectRoutes(page, ['/main', '/wallpaperSearch']);
 });
 
