@@ -1,19 +1,25 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
+import { e2ePort } from './scripts/e2e_ports';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// The shared e2e server's port (see the README); files with a server of their own take theirs
+// from E2E_OWN_PORTS, or from the OS.
+const port = e2ePort();
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  // On CI a test gets one more try: a few timing-bound tests can lose a race on a busy machine.
+  // On CI a failed test gets one more try, as a guard only: the suite passes with none, also
+  // beside 8 CPU-bound processes (scripts/with_cpu_load.ts).
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   outputDir: 'test-results',
+  // Outside CI a server already on the port is reused: this refuses one that is not our build.
+  globalSetup: './e2e/global_setup.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },

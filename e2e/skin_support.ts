@@ -3,9 +3,30 @@ import {
   createDemoServer,
   type DemoFailure,
   type DemoServer,
+  type DemoServerOptions,
   type FailureMatch,
 } from '../demo-server/server';
+import { ownPortRange, portsToTry } from '../scripts/e2e_ports';
 import { staticHandler } from '../scripts/static_handler';
+import { top } from './support';
+
+/**
+ * Starts a demo server on a port of `E2E_OWN_PORTS` ("5300-5399": the first free one, each test
+ * worker starting at a place of its own), or on one the OS picks when that is not set.
+ */
+async function startOwnServer(options: DemoServerOptions): Promise<DemoServer> {
+  const range = ownPortRange();
+  if (!range) return createDemoServer(options);
+  const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+  for (const port of portsToTry(range, worker * 8)) {
+    try {
+      return await createDemoServer({ ...options, port });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error(`E2E_OWN_PORTS=${range.low}-${range.high}: every port is taken`);
+}
 
 /**
  * A demo server of the calling file's own, serving the e2e build: its failures and its request
@@ -20,7 +41,7 @@ export function ownDemoServer(options: { skinCount?: number } = {}): {
 } {
   let server: DemoServer | undefined;
   test.beforeAll(async () => {
-    server = await createDemoServer({ appHandler: staticHandler('dist-e2e'), ...options });
+    server = await startOwnServer({ appHandler: staticHandler('dist-e2e'), ...options });
   });
   test.beforeEach(() => server?.control.reset());
   test.afterAll(async () => server?.close());
@@ -53,12 +74,14 @@ export function failNext(
 
 /** The scroll container of the category page in view. */
 export function shownList(page: Page) {
-  return page.locator('.my-refresh').filter({ visible: true }).first();
+  return top(page).locator('.my-refresh').filter({ visible: true }).first();
 }
 
 /**
  * Scrolls the list in view to its end, as a fling would, and once more after its rows have been
- * drawn (the window grows a frame later), as the rest of a fling would.
+ * drawn (the window grows a frame later), as the rest of a fling would. It answers once the
+ * scroll events of the last move have been handled (they run before the next frame's callbacks),
+ * so whatever the list asks for on the way has been asked for.
  */
 export async function scrollToEnd(page: Page): Promise<void> {
   await shownList(page).evaluate(async (list) => {
@@ -67,6 +90,8 @@ export async function scrollToEnd(page: Page): Promise<void> {
     await frame();
     await frame();
     list.scrollTop = list.scrollHeight;
+    await frame();
+    await frame();
   });
 }
 
