@@ -207,17 +207,18 @@ function LayerView(props: {
     </RouteContext.Provider>
   );
 
+  // What every layer carries: its state, its route, and the marks of the top and of the settled.
+  const layerProps = {
+    ref,
+    className,
+    inert,
+    'data-route': route.name,
+    'data-top': top || undefined,
+    'data-settled': settled || undefined,
+  };
   if (route.kind === 'page') {
     return (
-      <div
-        ref={ref}
-        className={className}
-        data-route={route.name}
-        data-top={top || undefined}
-        data-settled={settled || undefined}
-        inert={inert}
-        aria-hidden={hidden || undefined}
-      >
+      <div {...layerProps} aria-hidden={hidden || undefined}>
         {content}
       </div>
     );
@@ -226,14 +227,7 @@ function LayerView(props: {
     if (route.options.barrierDismissible && !route.removed) nav.removeRoute(route);
   };
   return (
-    <div
-      ref={ref}
-      className={className}
-      data-route={route.name}
-      data-top={top || undefined}
-      data-settled={settled || undefined}
-      inert={inert}
-    >
+    <div {...layerProps}>
       <div
         className="nav-barrier"
         aria-hidden
