@@ -78,11 +78,16 @@ export async function pressBack(page: Page): Promise<void> {
  *   out; a page or sheet that leaves stays in the DOM during its exit animation, and the page below
  *   stays visible about 300 ms after a push), so a lookup through it waits for the screen to
  *   settle, as a user does, and never finds the page below or the layer that is leaving.
- * - `route` (a route's name, e.g. `'/SearchPage'`) waits until that route is the one on top: after
- *   a tap that opens another page or a dialog, name it, or a lookup may still find the screen
- *   that was on top before the push.
- * - Things drawn over the app outside its navigator (the stand-in SDKs' ads and system dialogs,
- *   toasts) are not in it: find them on `page`, by role and name.
+ * - `route` waits until that route is the one on top: a page's name (`'/search'`), or an
+ *   overlay's, `'dialog'` or `'bottomSheet'` unless the app shows it under a name of its own
+ *   (`'privacyDialog'`, `'imageCropper'`, ...). After a tap that opens another page or a dialog,
+ *   name it, or a lookup may still find the screen that was on top before the push.
+ * - It holds only what is on top. To say a thing has gone, wait for the screen that follows
+ *   (`expectTop`), or look for it on the whole `page`: through `top` a count of 0 also holds
+ *   while a transition runs.
+ * - Things drawn over the app outside its navigator are not in it: toasts (`toast`, `spinner`),
+ *   the stand-in keyboard (`keyboard`), and the stand-in SDKs' ads and system screens (find them
+ *   on `page` by role and name, e.g. `page.getByRole('dialog', { name: '激励视频' })`).
  *
  * It rests on the navigator's own marks (`src/framework/navigator_view.tsx`): `data-settled` on
  * the root and on each layer, `data-top` on the top layer.
@@ -102,9 +107,9 @@ export function text(page: Page, value: string, route?: string): Locator {
 }
 
 /**
- * Waits until `route` (a page's name, `'dialog'` or `'bottomSheet'`) is on top and the screen has
- * settled: how a test says that a page or dialog it closed has gone, or that the one it opened is
- * up, before it looks for what is, or is not, there.
+ * Waits until `route` (named as for `top`) is on top and the screen has settled: how a test says
+ * that a page or dialog it closed has gone, or that the one it opened is up, before it looks for
+ * what is, or is not, there.
  */
 export async function expectTop(page: Page, route: string): Promise<void> {
   await expect(top(page, route)).toBeAttached();
