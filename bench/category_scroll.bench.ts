@@ -1,17 +1,23 @@
 import type { Page } from '@playwright/test';
 import {
   CPU_SLOWDOWN,
-  framesDropped,
+  flingUntil,
+  frameTargets,
+  frameRow,
+  loadAverage,
   openListBench,
-  wheelUntil,
+  type Fling,
   type ListBench,
 } from './support/list_bench';
 
-// Scrolls the home tab's "全部" grid through 25 pages (1,000 skins) at 4x CPU slow-down.
+// Flings the home tab's "全部" grid through 25 pages (1,000 skins) at 4x CPU slow-down, as a
+// finger does on a phone, and a plain windowed list without a framework by as many flings.
 const PAGES = 25;
 const SKINS = PAGES * 40;
-const WHEEL_STEP_PX = 320;
+const FLING: Fling = { distance: 500, speed: 2500 };
 const PAGE_TIMEOUT_MS = 20_000;
+/** The plain list's rows: the grid's 150 dp rows and 108 dp pictures, as many as 1,000 skins. */
+const BARE = { rowHeight: 150, pictureHeight: 108, rows: SKINS / 2 };
 
 async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/?sc.startup=startover&sc.adInstant=1`);
@@ -29,12 +35,14 @@ async function run(bench: ListBench): Promise<void> {
   const afterPage1 = await bench.domNodes();
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const loadBefore = loadAverage();
   await bench.startProbe();
   const pagesLoaded = () => server.control.requests('/keyboardSkin/list').length;
-  const steps = await wheelUntil(
+  const flings = await flingUntil(
     page,
+    cdp,
     '.my-refresh',
-    WHEEL_STEP_PX,
+    FLING,
     () => pagesLoaded() >= PAGES,
     PAGES * PAGE_TIMEOUT_MS,
   );
@@ -46,16 +54,17 @@ async function run(bench: ListBench): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const afterPage25 = await bench.domNodes();
   const skinsShown = await page.evaluate(() => document.querySelectorAll('.skin-cell').length);
-  // The same number of wheel steps over a plain windowed list without a framework.
-  const baseline = await bench.frameBaseline(async (bare) => {
+  const bare = await bench.frameBaseline(BARE, async (plain, plainCdp) => {
     let done = 0;
-    await wheelUntil(bare, '.list', WHEEL_STEP_PX, () => done++ >= steps, PAGES * PAGE_TIMEOUT_MS);
+    await flingUntil(plain, plainCdp, '.list', FLING, () => done++ >= flings, PAGES * 20_000);
+    await plain.waitForTimeout(500);
   });
+  const loadAfter = loadAverage();
 
   console.log(
-    `"全部" scrolled through ${pagesLoaded()} pages of 40 (${SKINS} skins) by ${steps} wheel ` +
-      `steps of ${WHEEL_STEP_PX} px, Chromium ${bench.browser.version()} at ${CPU_SLOWDOWN}x ` +
-      'CPU slow-down',
+    `"全部" flung through ${pagesLoaded()} pages of 40 (${SKINS} skins) by ${flings} touch ` +
+      `flings of ${FLING.distance} px at ${FLING.speed} px/s, Chromium ${bench.browser.version()} ` +
+      `at ${CPU_SLOWDOWN}x CPU slow-down; load average ${loadBefore} before, ${loadAfter} after`,
   );
   console.table([
     {
@@ -65,16 +74,17 @@ async function run(bench: ListBench): Promise<void> {
       'DOM elements after page 25': afterPage25,
       'ratio 25 / 1': `×${(afterPage25 / afterPage1).toFixed(2)}`,
       'skin cells in the DOM': skinsShown,
-      'frames dropped': framesDropped(marks),
-      'frames dropped, bare page': framesDropped(baseline),
-      'longest task ms, bare page': baseline.longest.toFixed(0),
-      'tasks over 50 ms, bare page': baseline.longTasks,
     },
   ]);
+  console.table([
+    { list: 'app', ...frameRow(marks) },
+    { list: 'bare list', ...frameRow(bare) },
+  ]);
+  console.log(frameTargets(marks, bare));
   console.log(
     'targets: no task over 50 ms; DOM after page 25 within 2x of page 1. Frames dropped are ' +
-      'counted between animation frames; the bare page (plain rows windowed by a few lines of ' +
-      'script, no framework, scrolled alike) shows what the browser costs by itself.',
+      'counted between animation frames; the bare list (plain rows windowed by a few lines of ' +
+      'script, no framework, flung alike) shows what the browser costs by itself.',
   );
 }
 

@@ -1,4 +1,5 @@
 import { rmSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import {
   chromium,
@@ -20,7 +21,7 @@ import { buildRelease } from './release_build';
 export const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 /** A windowed list without a framework: what the browser itself costs. */
-const BASELINE_PAGE = 'frame-baseline.html';
+const BARE_PAGE = 'frame-baseline.html';
 
 /** What the probe has seen since it was last reset. */
 export interface ProbeMarks {
@@ -72,8 +73,11 @@ export interface ListBench {
   stopProbe(): Promise<ProbeMarks>;
   /** DOM elements in the page. */
   domNodes(): Promise<number>;
-  /** The same probe over the plain windowed list, moved by `scroll` under the same slow-down. */
-  frameBaseline(scroll: (page: Page) => Promise<void>): Promise<ProbeMarks>;
+  /** The same probe over the plain windowed list `list`, moved by `move` at the same slow-down. */
+  frameBaseline(
+    list: BareList,
+    move: (page: Page, cdp: CDPSession) => Promise<void>,
+  ): Promise<ProbeMarks>;
   close(): Promise<void>;
 }
 
@@ -98,7 +102,6 @@ export async function openListBench(options: ListBenchOptions): Promise<ListBenc
   };
   try {
     dist = await buildRelease({ profiling: options.profiling });
-    writeFileSync(join(dist, BASELINE_PAGE), baselineHtml());
     server = await createDemoServer({ ...options.server, appHandler: staticHandler(dist) });
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -118,6 +121,7 @@ export async function openListBench(options: ListBenchOptions): Promise<ListBenc
     const cdp = await context.newCDPSession(page);
     const demo = server;
     const opened = browser;
+    const built = dist;
     return {
       server: demo,
       browser: opened,
@@ -127,14 +131,15 @@ export async function openListBench(options: ListBenchOptions): Promise<ListBenc
       startProbe: () => startProbe(page),
       stopProbe: () => stopProbe(page),
       domNodes: () => page.evaluate(() => document.getElementsByTagName('*').length),
-      frameBaseline: async (scroll) => {
+      frameBaseline: async (list, move) => {
+        writeFileSync(join(built, BARE_PAGE), bareListHtml(list));
         const bare = await context.newPage();
         try {
           const bareCdp = await context.newCDPSession(bare);
-          await bare.goto(`${demo.url}/${BASELINE_PAGE}`);
+          await bare.goto(`${demo.url}/${BARE_PAGE}`);
           await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
           await startProbe(bare);
-          await scroll(bare);
+          await move(bare, bareCdp);
           return await stopProbe(bare);
         } finally {
           await bare.close();
@@ -166,24 +171,51 @@ async function stopProbe(page: Page): Promise<ProbeMarks> {
   return marks;
 }
 
+/** The plain windowed list: its rows, and the pages it appends as its end comes near. */
+export interface BareList {
+  /** Row height and picture height in CSS pixels. */
+  rowHeight: number;
+  pictureHeight: number;
+  /** Rows at the start. */
+  rows: number;
+  /** Rows added at the end, as a page arrives, each time the end comes within 60 px. */
+  pageRows?: number;
+  /** The most rows the list grows to. */
+  maxRows?: number;
+}
+
+declare global {
+  interface Window {
+    /** The plain list's rows so far. */
+    __bareRows?: number;
+  }
+}
+
 /**
- * A phone-sized list of 4,000 plain rows of two boxes and a name each, windowed by a few lines of
- * script and no framework: rows near the viewport are in the DOM, the others are removed as it
- * scrolls. It shows what the browser itself costs for a windowed list at the same slow-down.
+ * A phone-sized list of plain rows of two boxes and a name each, windowed by a few lines of script
+ * and no framework: rows near the viewport are in the DOM, the others are removed as it scrolls.
+ * Given pages, it appends rows at its end as the app's list does when a page arrives. It shows
+ * what the browser itself costs for a windowed list at the same slow-down.
  */
-function baselineHtml(): string {
-  const row = 156;
+function bareListHtml(list: BareList): string {
+  const { rowHeight: row, pictureHeight, rows, pageRows = 0 } = list;
+  const maxRows = list.maxRows ?? rows;
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<style>html,body{margin:0;height:100%}.list{height:100%;overflow-y:auto}.rows{position:relative}
+<style>html,body{margin:0;height:100%}.list{height:100%;overflow-y:auto}.rows{position:relative;contain:strict}
 .row{position:absolute;left:0;width:100%;height:${row}px;display:flex;gap:10px;padding:0 15px;box-sizing:border-box}
-.cell{flex:1;min-width:0}.picture{height:108px;border-radius:8px;background:#dde}.name{margin-top:6px;font-size:14px}</style>
-</head><body><div class="list"><div class="rows" style="height:${4000 * row}px"></div></div><script>
-const list = document.querySelector('.list'), rows = document.querySelector('.rows'), shown = new Map();
+.cell{flex:1;min-width:0}.picture{height:${pictureHeight}px;border-radius:8px;background:#dde}.name{margin-top:6px;font-size:14px}
+.footer{height:60px;text-align:center;line-height:60px;color:#999}</style>
+</head><body><div class="list"><div class="rows"></div><div class="footer">上拉加载</div></div><script>
+const list = document.querySelector('.list'), rows = document.querySelector('.rows');
+const footer = document.querySelector('.footer'), shown = new Map();
+let count = ${rows}, pending = false;
+window.__bareRows = count;
+rows.style.height = count * ${row} + 'px';
 const cell = (name) => '<div class="cell"><div class="picture"></div><div class="name">' + name + '</div></div>';
 function draw() {
   const first = Math.max(0, Math.floor(list.scrollTop / ${row}) - 4);
-  const last = Math.min(3999, Math.ceil((list.scrollTop + list.clientHeight) / ${row}) + 4);
+  const last = Math.min(count - 1, Math.ceil((list.scrollTop + list.clientHeight) / ${row}) + 4);
   for (const [i, element] of shown) if (i < first || i > last) { element.remove(); shown.delete(i); }
   for (let i = first; i <= last; i++) {
     if (shown.has(i)) continue;
@@ -194,35 +226,109 @@ function draw() {
     rows.append(element);
     shown.set(i, element);
   }
+  const nearEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 60;
+  if (${pageRows} > 0 && nearEnd && !pending && count < ${maxRows}) {
+    pending = true;
+    footer.textContent = '正在加载';
+    // The next page arrives a moment later, as a reply from the loopback server does.
+    setTimeout(() => {
+      count = Math.min(${maxRows}, count + ${pageRows});
+      window.__bareRows = count;
+      rows.style.height = count * ${row} + 'px';
+      footer.textContent = '上拉加载';
+      pending = false;
+      draw();
+    }, 30);
+  }
 }
 list.addEventListener('scroll', draw);
 draw();
 </script></body></html>`;
 }
 
-/** Wheel steps of `step` pixels over the middle of `selector`, three frames apart, until `done`. */
-export async function wheelUntil(
-  page: Page,
-  selector: string,
-  step: number,
-  done: () => boolean,
-  timeoutMs: number,
-): Promise<number> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const started = Date.now();
-  let steps = 0;
-  while (!done()) {
-    if (Date.now() - started > timeoutMs) throw new Error('scrolling stalled');
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(FRAME_MS * 3);
-    steps += 1;
-  }
-  return steps;
+/** A touch fling: a finger moving `distance` px up the list at `speed` px/s, then let go. */
+export interface Fling {
+  distance: number;
+  speed: number;
 }
 
-/** "12 of 345" frames dropped, beside what the bare scrolling page drops. */
+/**
+ * A touch fling over `selector`, as a phone's finger makes it: the touch events of a drag,
+ * released at speed, so that the browser carries the list on with its own fling. Answers once the
+ * finger has lifted; the fling goes on.
+ */
+export async function fling(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  gesture: Fling,
+): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height * 0.75),
+    yDistance: -gesture.distance,
+    speed: gesture.speed,
+    gestureSourceType: 'touch',
+    preventFling: false,
+  });
+}
+
+/** Flings over `selector`, a few frames apart, until `done`; answers how many it took. */
+export async function flingUntil(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  gesture: Fling,
+  done: () => boolean | Promise<boolean>,
+  timeoutMs: number,
+): Promise<number> {
+  const started = Date.now();
+  let flings = 0;
+  while (!(await done())) {
+    if (Date.now() - started > timeoutMs) throw new Error('flinging stalled');
+    await fling(page, cdp, selector, gesture);
+    await page.waitForTimeout(FRAME_MS * 3);
+    flings += 1;
+  }
+  return flings;
+}
+
+/** The load average of this machine over 1, 5 and 15 minutes, as `uptime` prints it. */
+export function loadAverage(): string {
+  return loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
+}
+
+/** "12 of 345 (3.5 %)": frames dropped of the frames that should have been drawn. */
 export function framesDropped(marks: ProbeMarks): string {
-  return `${marks.dropped} of ${marks.frames + marks.dropped}`;
+  return `${marks.dropped} of ${marks.frames + marks.dropped} (${droppedPercent(marks).toFixed(1)} %)`;
+}
+
+/** The share of frames dropped, in per cent. */
+function droppedPercent(marks: ProbeMarks): number {
+  const expected = marks.frames + marks.dropped;
+  return expected === 0 ? 0 : (100 * marks.dropped) / expected;
+}
+
+/** One list's line of the frames table. */
+export function frameRow(marks: ProbeMarks): Record<string, string | number> {
+  return {
+    'frames dropped': framesDropped(marks),
+    'longest task ms': Math.round(marks.longest),
+    'tasks over 50 ms': marks.longTasks,
+  };
+}
+
+/** The frame targets: at most 2 % dropped, and at most 2 points above the bare list. */
+export function frameTargets(app: ProbeMarks, bare: ProbeMarks): string {
+  const share = droppedPercent(app);
+  const above = share - droppedPercent(bare);
+  const met = (ok: boolean): string => (ok ? 'met' : 'MISSED');
+  return (
+    `frames dropped: ${share.toFixed(1)} % (target at most 2 %: ${met(share <= 2)}), ` +
+    `${above.toFixed(1)} points above the bare list (target at most 2: ${met(above <= 2)})`
+  );
 }
