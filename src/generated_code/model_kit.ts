@@ -26,7 +26,7 @@ export interface Field<T, Required extends boolean = boolean, Mutable extends bo
   readonly required: Required;
   /** Screens may change it after construction (only the collected flag of wallpaper items). */
   readonly mutable: Mutable;
-  /** Reads the key's JSON value (`undefined` when the key is missing). */
+  /** Reads the key's JSON value (`undefined` when the key is missing); built on first use. */
   readonly schema: z.ZodMiniType<T>;
   write(value: T): JsonValue;
   /** Value of a member that construction leaves out. */
@@ -80,7 +80,7 @@ export interface Model<T, Input = T> {
   readonly name: string;
   /** The members in writing order (the byte order of their keys). */
   readonly fields: readonly FieldEntry[];
-  /** Reads a JSON object into the model's members. */
+  /** Reads a JSON object into the model's members; built on first use. */
   readonly schema: z.ZodMiniType<T>;
   create(values: Input): T;
   /** Reads a decoded JSON object; throws `JsonDecodeError` on the first wrong value. */
@@ -125,12 +125,14 @@ export function defineModel<const F extends FieldTable>(
     for (const entry of fields) made[entry.member] = members(entry);
     return made as T;
   };
-  const shape: Record<string, z.ZodMiniType> = {};
-  for (const { key, field } of fields) shape[key] = field.schema;
-  const schema = z.pipe(
-    z.object(shape, wrongType),
-    z.transform((read: Record<string, unknown>) => instance(({ key }) => read[key])),
-  );
+  const schema = once(() => {
+    const shape: Record<string, z.ZodMiniType> = {};
+    for (const { key, field } of fields) shape[key] = field.schema;
+    return z.pipe(
+      z.object(shape, wrongType),
+      z.transform((read: Record<string, unknown>) => instance(({ key }) => read[key])),
+    );
+  });
 
   const toJson = (model: T): JsonObject => {
     const members = model as Record<string, unknown>;
@@ -145,7 +147,9 @@ export function defineModel<const F extends FieldTable>(
   const model: Model<T, ModelInput<F>> = {
     name,
     fields,
-    schema,
+    get schema() {
+      return schema();
+    },
     create(values) {
       const given = values as Record<string, unknown>;
       return instance(({ member, field }) =>
@@ -153,7 +157,7 @@ export function defineModel<const F extends FieldTable>(
       );
     },
     fromJson(json) {
-      const result = schema.safeParse(json);
+      const result = schema().safeParse(json);
       if (result.success) return result.data;
       const issue = result.error.issues[0];
       throw new JsonDecodeError(name, issuePath(issue?.path ?? []), issue?.message ?? 'unreadable');
@@ -191,19 +195,30 @@ const wrongType = {
       : undefined,
 };
 
+/**
+ * `make`'s answer, made on the first call and kept. Schemas are built so: a reply's models are
+ * read long after start-up, and building all of them at import would hold up the first screen.
+ */
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | null = null;
+  return () => (made ??= { value: make() }).value;
+}
+
 // JSON numbers become integers by truncation toward zero (never -0). One beyond 2^53 may have been
 // rounded on its way in (a large id), so it is refused rather than read as another number.
 const toInt = (n: number): number => Math.trunc(n) || 0;
 const orNull = <T>(v: T | null | undefined): T | null => v ?? null;
 
-const int = z.pipe(
-  z.number(wrongType).check(
-    z.refine((n) => Number.isSafeInteger(toInt(n)), {
-      error: (issue) =>
-        `Invalid input: expected an integer between -(2^53 - 1) and 2^53 - 1, received ${String(issue.input)}`,
-    }),
+const int = once(() =>
+  z.pipe(
+    z.number(wrongType).check(
+      z.refine((n) => Number.isSafeInteger(toInt(n)), {
+        error: (issue) =>
+          `Invalid input: expected an integer between -(2^53 - 1) and 2^53 - 1, received ${String(issue.input)}`,
+      }),
+    ),
+    z.transform(toInt),
   ),
-  z.transform(toInt),
 );
 
 /**
@@ -233,12 +248,23 @@ function arrayOf<T>(element: z.ZodMiniType<T>): z.ZodMiniType<T[]> {
 function field<T, R extends boolean>(
   kind: FieldKind,
   required: R,
-  schema: z.ZodMiniType<T>,
+  makeSchema: () => z.ZodMiniType<T>,
   write: (value: T) => JsonValue,
   absent: () => T,
   item?: AnyModel,
 ): Field<T, R, false> {
-  return { kind, required, mutable: false, schema, write, absent, item };
+  const schema = once(makeSchema);
+  return {
+    kind,
+    required,
+    mutable: false,
+    get schema() {
+      return schema();
+    },
+    write,
+    absent,
+    item,
+  };
 }
 
 const asJson = <T extends JsonValue>(v: T): JsonValue => v;
@@ -250,32 +276,33 @@ export const reqInt = field('int', true, int, asJson, noDefault);
 export const optInt = field(
   'int',
   false,
-  z.pipe(z.nullish(int), z.transform(orNull)),
+  () => z.pipe(z.nullish(int()), z.transform(orNull)),
   asJson,
   () => null,
 );
-export const reqText = field('text', true, z.string(wrongType), asJson, noDefault);
+export const reqText = field('text', true, () => z.string(wrongType), asJson, noDefault);
 export const optText = field(
   'text',
   false,
-  z.pipe(z.nullish(z.string(wrongType)), z.transform(orNull)),
+  () => z.pipe(z.nullish(z.string(wrongType)), z.transform(orNull)),
   asJson,
   () => null,
 );
 export const optBool = field(
   'bool',
   false,
-  z.pipe(z.nullish(z.boolean(wrongType)), z.transform(orNull)),
+  () => z.pipe(z.nullish(z.boolean(wrongType)), z.transform(orNull)),
   asJson,
   () => null,
 );
 export const intList = field(
   'intList',
   false,
-  z.pipe(
-    z.nullish(arrayOf(int)),
-    z.transform((v: number[] | null | undefined) => v ?? []),
-  ),
+  () =>
+    z.pipe(
+      z.nullish(arrayOf(int())),
+      z.transform((v: number[] | null | undefined) => v ?? []),
+    ),
   (v: number[]): JsonValue => [...v],
   () => [],
 );
@@ -284,10 +311,11 @@ export const intList = field(
 export const anyJson = field(
   'json',
   false,
-  z.pipe(
-    z.optional(z.custom<JsonValue>()),
-    z.transform((v: JsonValue | undefined) => v ?? null),
-  ),
+  () =>
+    z.pipe(
+      z.optional(z.custom<JsonValue>()),
+      z.transform((v: JsonValue | undefined) => v ?? null),
+    ),
   asJson,
   () => null,
 );
@@ -297,10 +325,11 @@ export function listOf<T>(item: Model<T, unknown>): Field<T[], false, false> {
   return field(
     'list',
     false,
-    z.pipe(
-      z.nullish(arrayOf(item.schema)),
-      z.transform((v: T[] | null | undefined) => v ?? []),
-    ),
+    () =>
+      z.pipe(
+        z.nullish(arrayOf(item.schema)),
+        z.transform((v: T[] | null | undefined) => v ?? []),
+      ),
     (v: T[]): JsonValue => v.map((x) => item.toJson(x)),
     () => [],
     item,
@@ -309,5 +338,6 @@ export function listOf<T>(item: Model<T, unknown>): Field<T[], false, false> {
 
 /** Marks a member that screens change after construction. */
 export function mutable<T, R extends boolean>(f: Field<T, R, boolean>): Field<T, R, true> {
-  return { ...f, mutable: true };
+  // Built on `f`, so that its schema is still made on first use, and once for both.
+  return Object.create(f, { mutable: { value: true, enumerable: true } }) as Field<T, R, true>;
 }
