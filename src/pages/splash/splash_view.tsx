@@ -1,22 +1,32 @@
-import type { ReactNode } from 'react';
-import { GlobalConfig } from '../../config/global_config';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { usePut } from '../../framework/route_context';
-import { h, sp, useScreen } from '../../framework/screen';
 import { SplashLogic } from './splash_logic';
-import './splash_view.css';
 
-/** The loading screen shown while the splash sequence runs; it does not react to touches. */
+/** The id of the loading screen that `index.html` draws before any script runs. */
+const STATIC_SPLASH = 'boot-splash';
+
+/**
+ * The loading screen shown while the splash sequence runs; it does not react to touches. Its
+ * markup and rules are those of the static copy in `index.html`, which it replaces in the frame
+ * of its first render, its progress bar at the same point of its sweep.
+ */
 export function SplashPage(): ReactNode {
   usePut(SplashLogic);
-  useScreen();
-  const image = `packages/${GlobalConfig.productConfig.assetPath}/images/ic_bg_splash.png`;
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const painted = document.getElementById(STATIC_SPLASH);
+    if (!painted) return;
+    const sweep = painted.querySelector('.splash-progress-bar')?.getAnimations()[0];
+    const mine = bar.current?.getAnimations()[0];
+    if (sweep && mine) mine.startTime = sweep.startTime;
+    painted.remove();
+  }, []);
   return (
     <div className="splash-page">
-      <img className="splash-bg" src={`${import.meta.env.BASE_URL}${image}`} alt="" />
-      <div className="splash-loading" style={{ bottom: h(80) }}>
-        <div style={{ fontSize: sp(14), marginBottom: h(12) }}>正在加载中…</div>
+      <div className="splash-loading">
+        <div className="splash-text">正在加载中…</div>
         <div className="splash-progress" role="progressbar" aria-label="正在加载中">
-          <div className="splash-progress-bar" />
+          <div className="splash-progress-bar" ref={bar} />
         </div>
       </div>
     </div>
