@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { usePut } from '../../framework/route_context';
 import { BottomBar, type BottomBarItem } from '../../widgets/bottombar';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
@@ -20,10 +20,13 @@ const SkinMinePage = lazy(() =>
   import('../mine/mine_page').then((m) => ({ default: m.SkinMinePage })),
 );
 
-/** The tab pages, in tab order. */
-const TAB_PAGES: readonly ((logic: SkinMainLogic) => ReactNode)[] = [
+/**
+ * The tab pages, in tab order, given whether the tab has been shown yet. The wallpaper tab is made
+ * with the shell (its controller loads the class lists) and draws its view when first shown.
+ */
+const TAB_PAGES: readonly ((logic: SkinMainLogic, shown: boolean) => ReactNode)[] = [
   () => <SkinCategoryTabPage />,
-  () => <LuWallPaperPage />,
+  (_, shown) => <LuWallPaperPage shown={shown} />,
   (logic) =>
     logic.mineTabOpened && (
       <Suspense fallback={null}>
@@ -35,6 +38,9 @@ const TAB_PAGES: readonly ((logic: SkinMainLogic) => ReactNode)[] = [
 /** The main shell: three tabs kept alive in one stack, the bottom bar, double back to leave. */
 export const SkinMainPage = observer(function SkinMainPage(): ReactNode {
   const logic = usePut(SkinMainLogic, { permanent: true });
+  // The tabs shown so far; a tab once shown stays drawn (kept alive).
+  const shown = useRef(new Set<number>());
+  shown.current.add(logic.tabIndex);
   const items: BottomBarItem[] = TABS.map((tab) => ({
     label: tab.label,
     activeImage: `${tab.image}_active.png`,
@@ -54,7 +60,7 @@ export const SkinMainPage = observer(function SkinMainPage(): ReactNode {
               data-tab={index}
               hidden={index !== logic.tabIndex}
             >
-              <KeepAliveWidget>{page(logic)}</KeepAliveWidget>
+              <KeepAliveWidget>{page(logic, shown.current.has(index))}</KeepAliveWidget>
             </div>
           ))}
         </div>
