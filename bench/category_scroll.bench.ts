@@ -14,7 +14,7 @@ import {
 // finger does on a phone, and a plain windowed list without a framework by as many flings.
 const PAGES = 25;
 const SKINS = PAGES * 40;
-const FLING: Fling = { distance: 500, speed: 2500 };
+const FLING: Fling = { distance: 400, speed: 2000 };
 const PAGE_TIMEOUT_MS = 20_000;
 /** The plain list's rows: the grid's 150 dp rows and 108 dp pictures, as many as 1,000 skins. */
 const BARE = { rowHeight: 150, pictureHeight: 108, rows: SKINS / 2 };

@@ -17,7 +17,7 @@ const PAGES = 100;
 const LONGEST_TASK_TARGET_MS = 50;
 const DOM_GROWTH_TARGET = 2;
 const PAGE_TIMEOUT_MS = 20_000;
-const FLING: Fling = { distance: 500, speed: 2500 };
+const FLING: Fling = { distance: 400, speed: 2000 };
 /** The plain list: rows of two 290-high pictures 15 apart, five rows (a page of 10) at a time. */
 const BARE = { rowHeight: 305, pictureHeight: 290, rows: 5, pageRows: 5, maxRows: PAGES * 5 };
 

@@ -253,9 +253,9 @@ export interface Fling {
 }
 
 /**
- * A touch fling over `selector`, as a phone's finger makes it: the touch events of a drag,
- * released at speed, so that the browser carries the list on with its own fling. Answers once the
- * finger has lifted; the fling goes on.
+ * A touch fling over `selector`, as a phone's finger makes it: CDP touch events of a drag a frame
+ * apart, released at speed, so that the browser carries the list on with its own fling. Answers
+ * once the finger has lifted; the fling goes on.
  */
 export async function fling(
   page: Page,
@@ -265,14 +265,17 @@ export async function fling(
 ): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height * 0.75),
-    yDistance: -gesture.distance,
-    speed: gesture.speed,
-    gestureSourceType: 'touch',
-    preventFling: false,
-  });
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height * 0.8);
+  const steps = Math.max(2, Math.ceil(gesture.distance / ((gesture.speed * FRAME_MS) / 1000)));
+  const at = (y: number) => [{ x, y: Math.round(y), id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= steps; step += 1) {
+    await page.waitForTimeout(FRAME_MS);
+    const y = from - (gesture.distance * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Flings over `selector`, a few frames apart, until `done`; answers how many it took. */
