@@ -80,6 +80,24 @@ const LuRowFeed = memo(function LuRowFeed(props: {
 /** What a feed card is expected to take before it has reported its height, in design units. */
 const FEED_ESTIMATE = 200;
 
+/**
+ * The items cut into rows of `perRow`, keeping the arrays of the rows that an append left as they
+ * were: a page that arrives draws its own rows only, not again the rows above it.
+ */
+function useRows(items: readonly LuItem[], perRow: number): readonly (readonly LuItem[])[] {
+  const kept = useRef<readonly (readonly LuItem[])[]>([]);
+  return useMemo(() => {
+    const before = kept.current;
+    const rows = FeedDataConvert.splitList(items, perRow).map((row, index) => {
+      const old = before[index] as readonly LuItem[] | undefined;
+      const same = old?.length === row.length && old.every((item, at) => item === row[at]);
+      return same ? old : row;
+    });
+    kept.current = rows;
+    return rows;
+  }, [items, perRow]);
+}
+
 export interface LuItemRowsProps {
   items: readonly LuItem[];
   /** The tab whose kind the items are; it is handed to the taps. */
@@ -91,35 +109,48 @@ export interface LuItemRowsProps {
 
 /**
  * A wallpaper list's rows, two pictures a row (three for avatars), each followed by its feed card;
- * windowed inside the scroll container that holds it.
+ * windowed inside the scroll container that holds it. A picture row is an entry of fixed height
+ * that is never measured; only the feed cards, whose height is the ad's, are.
  */
 export function LuItemRows(props: LuItemRowsProps): ReactNode {
   const { items, tab } = props;
   useScreen();
   const perRow = tab.type === LuType.avatar ? 3 : 2;
-  const rows = useMemo(() => FeedDataConvert.splitList(items, perRow), [items, perRow]);
+  const rows = useRows(items, perRow);
   const cell = cellSize(tab);
   const hasFeed = props.renderFeed !== undefined;
+  // Each row is one entry, or two with its feed card after it.
+  const span = hasFeed ? 2 : 1;
   // The rows keep their elements across renders of the list: taps and feed cards go through the
   // latest props instead of new functions.
   const latest = useRef(props);
   latest.current = props;
   const onTap = useCallback((item: LuItem) => latest.current.onTap(item), []);
   const renderFeed = useCallback((row: number) => latest.current.renderFeed?.(row), []);
+  const isFeed = useCallback((index: number) => index % span === 1, [span]);
   const estimateSize = useCallback(
-    () => w(15 + cell.height + (hasFeed ? FEED_ESTIMATE : 0)),
-    [cell.height, hasFeed],
+    (index: number) => w(isFeed(index) ? FEED_ESTIMATE : 15 + cell.height),
+    [cell.height, isFeed],
+  );
+  // Keys by place: an append adds keys at the end and leaves those above, and their heights, alone.
+  const rowKey = useCallback(
+    (index: number) => `${isFeed(index) ? 'feed' : 'row'}-${Math.floor(index / span)}`,
+    [isFeed, span],
   );
   return (
     <WindowedRows
-      count={rows.length}
+      count={rows.length * span}
       estimateSize={estimateSize}
-      renderRow={(index) => (
-        <>
-          <LuListViewItem row={rows[index]} tab={tab} onTap={onTap} />
-          {hasFeed && <LuRowFeed row={index} tab={tab} render={renderFeed} />}
-        </>
-      )}
+      measured={isFeed}
+      rowKey={rowKey}
+      renderRow={(index) => {
+        const row = Math.floor(index / span);
+        return isFeed(index) ? (
+          <LuRowFeed row={row} tab={tab} render={renderFeed} />
+        ) : (
+          <LuListViewItem row={rows[row]} tab={tab} onTap={onTap} />
+        );
+      }}
     />
   );
 }
