@@ -41,38 +41,63 @@ function headerState(status: PullStatus, controller: RefreshController): HeaderS
 }
 
 /**
- * Loading more is offered once per user gesture near the end of the list: a drag that reaches the
- * end waits for the release, a fling or wheel loads at once. Nothing loads before the user moves,
- * and nothing offers a second load while one runs. After a failed load only the user's own touch
- * or wheel offers the next one: a scroll the list makes itself (rows measured, content resized)
- * leaves the failure showing.
+ * Loading more is offered once per user gesture near the end of the list (`list`, the scroll
+ * container): a drag that reaches the end waits for the release, a fling or wheel loads at once.
+ * Nothing loads before the user moves, and nothing offers a second load while one runs. After a
+ * failed load only the user's own touch or wheel offers the next one: a scroll the list makes
+ * itself (rows measured, content resized) leaves the failure showing. The gesture is followed by
+ * passive listeners of the list's own: a touch move or scroll step runs no render of its own, and
+ * the browser never waits for script to scroll.
  */
-function useLoadGesture(start: () => void, status: () => 'loading' | 'failed' | 'other') {
+function useLoadGesture(
+  list: RefObject<HTMLElement | null>,
+  start: () => void,
+  status: () => 'loading' | 'failed' | 'other',
+) {
   const [armed, setArmed] = useState(false);
   const [awaitingRelease, setAwaitingRelease] = useState(false);
   const touching = useRef(false);
-  const arm = (): void => {
-    if (status() !== 'loading') setArmed(true);
-  };
+  const latest = useRef({ armed, awaitingRelease, start, status });
+  useEffect(() => {
+    latest.current = { armed, awaitingRelease, start, status };
+  });
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    // Only a change is a state update: a gesture's many steps draw nothing until it arms.
+    const arm = (): void => {
+      if (!latest.current.armed && latest.current.status() !== 'loading') setArmed(true);
+    };
+    const listeners: [string, () => void][] = [
+      ['touchstart', () => (touching.current = true)],
+      ['touchmove', arm],
+      ['wheel', arm],
+      [
+        'scroll',
+        () => {
+          if (!latest.current.armed && latest.current.status() === 'other') setArmed(true);
+        },
+      ],
+      [
+        'touchend',
+        () => {
+          touching.current = false;
+          if (!latest.current.awaitingRelease) return;
+          setAwaitingRelease(false);
+          latest.current.start();
+        },
+      ],
+    ];
+    for (const [type, listener] of listeners) {
+      element.addEventListener(type, listener, { passive: true });
+    }
+    return () => {
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+    };
+  }, [list]);
   return {
     armed,
     awaitingRelease,
-    handlers: {
-      onTouchStart: () => {
-        touching.current = true;
-      },
-      onTouchMove: arm,
-      onWheel: arm,
-      onScroll: () => {
-        if (status() === 'other') setArmed(true);
-      },
-      onTouchEnd: () => {
-        touching.current = false;
-        if (!awaitingRelease) return;
-        setAwaitingRelease(false);
-        start();
-      },
-    },
     /** The end of the list came into view during a gesture. */
     reached: (): void => {
       setArmed(false);
@@ -150,7 +175,8 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
     void controller.startLoad();
     onLoading();
   };
-  const gesture = useLoadGesture(startLoad, () => {
+  const scroller = useRef<HTMLDivElement>(null);
+  const gesture = useLoadGesture(scroller, startLoad, () => {
     if (controller.loadStatus === 'loading') return 'loading';
     return controller.loadStatus === 'failed' ? 'failed' : 'other';
   });
@@ -158,10 +184,8 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
     ? 'canLoading'
     : controller.loadStatus;
 
-  const scroller = useRef<HTMLDivElement>(null);
-
   return (
-    <div className="my-refresh" ref={scroller} {...gesture.handlers}>
+    <div className="my-refresh" ref={scroller}>
       <PullToRefresh
         headHeight={60}
         threshold={60}
@@ -238,7 +262,8 @@ export const ClassicLoadMoreList = observer(function ClassicLoadMoreList(
     void controller.startLoad();
     props.onLoad();
   };
-  const gesture = useLoadGesture(startLoad, () => {
+  const scroller = useRef<HTMLDivElement>(null);
+  const gesture = useLoadGesture(scroller, startLoad, () => {
     if (controller.status === 'loading') return 'loading';
     return controller.status === 'fail' ? 'failed' : 'other';
   });
@@ -251,10 +276,8 @@ export const ClassicLoadMoreList = observer(function ClassicLoadMoreList(
   else if (status === 'fail' && !gesture.armed) text = 'Failed';
   else text = 'Pull to load';
 
-  const scroller = useRef<HTMLDivElement>(null);
-
   return (
-    <div className="my-refresh" ref={scroller} {...gesture.handlers}>
+    <div className="my-refresh" ref={scroller}>
       {props.children}
       <LoadTrigger
         root={scroller}
