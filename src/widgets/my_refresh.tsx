@@ -107,6 +107,23 @@ function useLoadGesture(
   };
 }
 
+/**
+ * Whether `list` is scrolled to its top, the only place a pull-down can begin. Elsewhere the
+ * pull-down's gesture listeners are left off: they are not passive, so each touch move would wait
+ * for script before the list scrolls.
+ */
+function useAtTop(list: RefObject<HTMLElement | null>): boolean {
+  const [atTop, setAtTop] = useState(true);
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const follow = (): void => setAtTop(element.scrollTop <= 0);
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => element.removeEventListener('scroll', follow);
+  }, [list]);
+  return atTop;
+}
+
 /** How near the bottom of the list the footer must come to load more, in pixels. */
 const LOAD_THRESHOLD_PX = 60;
 
@@ -183,10 +200,12 @@ export const MyRefresh = observer(function MyRefresh(props: MyRefreshProps) {
   const footer: LoadStatus | 'canLoading' = gesture.awaitingRelease
     ? 'canLoading'
     : controller.loadStatus;
+  const atTop = useAtTop(scroller);
 
   return (
     <div className="my-refresh" ref={scroller}>
       <PullToRefresh
+        disabled={!atTop}
         headHeight={60}
         threshold={60}
         completeDelay={600}
