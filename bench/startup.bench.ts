@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -143,6 +143,18 @@ function ratioRow(app: ProbeMarks[], bare: ProbeMarks[]): Record<string, string>
   return cells;
 }
 
+/** The start-up targets at a slow-down: first paint within 1.2x, 首页 within 2x of the bare page. */
+function targetLine(app: ProbeMarks[], bare: ProbeMarks[]): string {
+  const within = (key: 'firstPaint' | 'shell', most: number): string => {
+    const a = summarise(app.map((marks) => marks[key]));
+    const b = summarise(bare.map((marks) => marks[key]));
+    if (!a || !b) return 'not measured';
+    const times = a.p50 / b.p50;
+    return `×${times.toFixed(2)} (target at most ×${most}: ${times <= most ? 'met' : 'MISSED'})`;
+  };
+  return `p50 against the bare page: first paint ${within('firstPaint', 1.2)}, 首页 visible ${within('shell', 2)}`;
+}
+
 /** Gzip bytes of the JavaScript a run had fetched when its main screen was up (the median run). */
 function fetchedBeforeShell(target: Target, runs: ProbeMarks[]): number {
   const sizes = runs.map((marks) =>
@@ -208,7 +220,8 @@ try {
     server: bareServer,
     path: '/',
     probe: {
-      firstPaintText: null,
+      // Without a loading screen its first paint is the page itself.
+      firstPaintText: '首页',
       shellText: '首页',
       tapText: '首页',
       answeredSelector: 'button[aria-pressed="true"]',
@@ -225,7 +238,8 @@ try {
       'a fresh context per run, ms since navigation start)',
   );
   console.log(
-    'first paint: the loading screen "正在加载中…" is visible; 首页 visible: laid out, even while ' +
+    'first paint: the loading screen "正在加载中…" is visible (the bare page: 首页 is); ' +
+      '首页 visible: laid out, even while ' +
       'the shell still slides in; tap answered: a tap on the centre of 壁纸 (the button), once ' +
       'it is on screen, has switched the tab (pressed the button)',
   );
@@ -255,8 +269,15 @@ try {
         ),
       );
     }
-    console.log(`\nCPU ${cpuRate === 1 ? 'as is' : `slowed down ${cpuRate}x`}`);
+    const load = loadavg()
+      .map((value) => value.toFixed(2))
+      .join(', ');
+    console.log(
+      `\nCPU ${cpuRate === 1 ? 'as is' : `slowed down ${cpuRate}x`}; load average ${load} ` +
+        'after the runs',
+    );
     console.table([row(app.name, appRuns), row(bare.name, bareRuns), ratioRow(appRuns, bareRuns)]);
+    if (cpuRate !== 1) console.log(targetLine(appRuns, bareRuns));
     const extraTaps = appRuns.filter((marks) => marks.taps > 1).length;
     if (extraTaps > 0) console.log(`app runs that needed more than one tap: ${extraTaps}`);
   }
