@@ -89,7 +89,16 @@ async function coldStart(browser: Browser, target: Target, cpuRate: number): Pro
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
     await page.goto(`${target.server.url}${target.path}`, { waitUntil: 'commit' });
-    return await waitForMarks(page, RUN_TIMEOUT_MS);
+    try {
+      return await waitForMarks(page, RUN_TIMEOUT_MS);
+    } catch (error) {
+      // Which page stalled, and where: the marks it reached and the text on its screen.
+      const seen = await page.evaluate(() => ({
+        marks: window.__startupProbe,
+        text: document.body.innerText.slice(0, 300),
+      }));
+      throw new Error(`${target.name} stalled: ${JSON.stringify(seen)}`, { cause: error });
+    }
   } finally {
     await context.close();
   }
@@ -143,11 +152,14 @@ function ratioRow(app: ProbeMarks[], bare: ProbeMarks[]): Record<string, string>
   return cells;
 }
 
-/** The start-up targets at a slow-down: first paint within 1.2x, 首页 within 2x of the bare page. */
+/**
+ * The start-up targets at a slow-down: first paint within 1.2x, 首页 within 2x of the bare page.
+ * The bare page has no loading screen: its first paint is its page, 首页.
+ */
 function targetLine(app: ProbeMarks[], bare: ProbeMarks[]): string {
   const within = (key: 'firstPaint' | 'shell', most: number): string => {
     const a = summarise(app.map((marks) => marks[key]));
-    const b = summarise(bare.map((marks) => marks[key]));
+    const b = summarise(bare.map((marks) => marks.shell));
     if (!a || !b) return 'not measured';
     const times = a.p50 / b.p50;
     return `×${times.toFixed(2)} (target at most ×${most}: ${times <= most ? 'met' : 'MISSED'})`;
@@ -220,8 +232,7 @@ try {
     server: bareServer,
     path: '/',
     probe: {
-      // Without a loading screen its first paint is the page itself.
-      firstPaintText: '首页',
+      firstPaintText: null,
       shellText: '首页',
       tapText: '首页',
       answeredSelector: 'button[aria-pressed="true"]',
@@ -238,8 +249,8 @@ try {
       'a fresh context per run, ms since navigation start)',
   );
   console.log(
-    'first paint: the loading screen "正在加载中…" is visible (the bare page: 首页 is); ' +
-      '首页 visible: laid out, even while ' +
+    'first paint: the loading screen "正在加载中…" is visible (the bare page has none: its first ' +
+      'paint is 首页 visible); 首页 visible: laid out, even while ' +
       'the shell still slides in; tap answered: a tap on the centre of 壁纸 (the button), once ' +
       'it is on screen, has switched the tab (pressed the button)',
   );

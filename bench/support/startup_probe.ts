@@ -2,8 +2,8 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 /** What the probe looks for on a page, by visible text as a user sees it. */
 export interface ProbeTargets {
-  /** The text of the first screen drawn (a loading screen, or the page itself when it has none). */
-  firstPaintText: string;
+  /** The first screen worth noting (a loading screen), or null when the page has none. */
+  firstPaintText: string | null;
   /** The text whose visibility means the main screen is up. */
   shellText: string;
   /** The text tapped once the main screen is up. */
@@ -83,7 +83,11 @@ function probe(targets: ProbeTargets): void {
   // Each point is timed after its own check, which includes the layout the check forces.
   const check = (onFrame: boolean): void => {
     if (marks.done) return;
-    if (marks.firstPaint === undefined && visibleText(targets.firstPaintText)) {
+    if (
+      targets.firstPaintText !== null &&
+      marks.firstPaint === undefined &&
+      visibleText(targets.firstPaintText)
+    ) {
       marks.firstPaint = performance.now();
     }
     if (marks.shell === undefined) {
