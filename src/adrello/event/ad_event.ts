@@ -1,11 +1,15 @@
 import * as z from 'zod/mini';
 
-const adEventSchema = z.object({
-  action: z.string(),
-  adUUID: z.nullish(z.string()),
-  adType: z.string(),
-  argument: z.record(z.string(), z.unknown()),
-});
+const makeSchema = () =>
+  z.object({
+    action: z.string(),
+    adUUID: z.nullish(z.string()),
+    adType: z.string(),
+    argument: z.record(z.string(), z.unknown()),
+  });
+
+// Built on the first event, not when the ad bridge loads on the start path.
+let adEventSchema: ReturnType<typeof makeSchema> | null = null;
 
 /** One event of the ad SDK's event channel, about the ad the application asked for under an id. */
 export class AdEvent {
@@ -18,7 +22,7 @@ export class AdEvent {
 
   /** Fails on a message whose "action", "adType" or "argument" is missing or of the wrong type. */
   static fromJson(json: unknown): AdEvent {
-    const message = adEventSchema.parse(json);
+    const message = (adEventSchema ??= makeSchema()).parse(json);
     return new AdEvent(message.adUUID ?? '', message.adType, message.action, message.argument);
   }
 }
