@@ -217,8 +217,9 @@ try {
     name: 'app (release build)',
     dist: appDist,
     server: appServer,
-    // The ad stand-in lets start-up go on without consent and ends the splash ad at once.
-    path: '/?sc.startup=startover&sc.adInstant=1',
+    // The ad stand-in lets start-up go on without consent and ends the splash ad at once. It shows
+    // no interstitial: the start-up chain's one would cover 壁纸 when it came before the tap.
+    path: '/?sc.startup=startover&sc.adInstant=1&sc.adShowFalse=interstitial',
     probe: {
       firstPaintText: '正在加载中…',
       shellText: '首页',
