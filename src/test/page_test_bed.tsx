@@ -7,6 +7,10 @@ import { afterEach, vi } from 'vitest';
 import { appNavigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
 import type { Binding } from '../framework/route';
+import {
+  RespKeyboardSkinData,
+  RespKeyboardSkinItem,
+} from '../generated_code/models/keyboard_skin_models';
 import { setMockMethodCallHandler } from '../platform/method_channel';
 
 /** The application's source folder, which the style sheets are named under. */
@@ -122,4 +126,13 @@ export function openPage(
   const view = render(<NavigatorView />);
   act(() => void appNavigator.toNamed(name, args));
   return view;
+}
+
+/** A reply page of `count` skins numbered from `from`, named "皮肤<id>". */
+export function skinPage(count: number, from: number): RespKeyboardSkinData {
+  return RespKeyboardSkinData.create({
+    list: Array.from({ length: count }, (_, i) =>
+      RespKeyboardSkinItem.create({ id: from + i, name: `皮肤${from + i}` }),
+    ),
+  });
 }

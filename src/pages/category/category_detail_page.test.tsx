@@ -3,23 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../chopper/services/api_service';
 import { controllers } from '../../framework/container';
 import { deferred, type Deferred } from '../../framework/deferred';
-import {
-  RespKeyboardSkinData,
-  RespKeyboardSkinItem,
-} from '../../generated_code/models/keyboard_skin_models';
-import { flingToEnd, phoneLayout, splashOnlyAds } from '../../test/page_test_bed';
+import { RespKeyboardSkinData } from '../../generated_code/models/keyboard_skin_models';
+import { flingToEnd, skinPage, phoneLayout, splashOnlyAds } from '../../test/page_test_bed';
 import { SkinMainLogic } from '../main/main_logic';
 import { SkinCategoryDetailPage } from './category_detail_page';
 import { TabControlLogic } from './tab_control_logic';
 
 let calls: { page: number; reply: Deferred<RespKeyboardSkinData> }[];
-
-const page = (count: number, from: number) =>
-  RespKeyboardSkinData.create({
-    list: Array.from({ length: count }, (_, i) =>
-      RespKeyboardSkinItem.create({ id: from + i, name: `皮肤${from + i}` }),
-    ),
-  });
 
 beforeEach(() => {
   calls = [];
@@ -57,18 +47,18 @@ describe('a skin category grid', () => {
     render(<SkinCategoryDetailPage categoryId={2} categoryKind="class" position={1} />);
     expect(screen.getByText('暂无更多内容')).toBeTruthy();
     expect(calls.map((call) => call.page)).toEqual([1]);
-    await answer(0, page(4, 1));
+    await answer(0, skinPage(4, 1));
     expect(shownNames()).toEqual(['皮肤1', '皮肤2', '皮肤3', '皮肤4']);
     expect(screen.queryByText('暂无更多内容')).toBeNull();
     const list = document.querySelector('.category-detail-page .my-refresh') as Element;
     flingToEnd(list);
     expect(calls.map((call) => call.page)).toEqual([1, 2]);
-    await answer(1, page(2, 5));
+    await answer(1, skinPage(2, 5));
     await waitFor(() =>
       expect(shownNames()).toEqual(['皮肤1', '皮肤2', '皮肤3', '皮肤4', '皮肤5', '皮肤6']),
     );
     flingToEnd(list);
-    await answer(2, page(0, 7));
+    await answer(2, skinPage(0, 7));
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 });

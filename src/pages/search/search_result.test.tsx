@@ -2,21 +2,17 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../chopper/services/api_service';
 import { deferred, type Deferred } from '../../framework/deferred';
+import { RespKeyboardSkinData } from '../../generated_code/models/keyboard_skin_models';
 import {
-  RespKeyboardSkinData,
-  RespKeyboardSkinItem,
-} from '../../generated_code/models/keyboard_skin_models';
-import { flingToEnd, openPage, phoneLayout, splashOnlyAds } from '../../test/page_test_bed';
+  flingToEnd,
+  skinPage,
+  openPage,
+  phoneLayout,
+  splashOnlyAds,
+} from '../../test/page_test_bed';
 import { SkinSearchResultPage } from './search_result';
 
 let calls: { keyword: string; page: number; reply: Deferred<RespKeyboardSkinData> }[];
-
-const page = (count: number, from: number) =>
-  RespKeyboardSkinData.create({
-    list: Array.from({ length: count }, (_, i) =>
-      RespKeyboardSkinItem.create({ id: from + i, name: `皮肤${from + i}` }),
-    ),
-  });
 
 beforeEach(() => {
   calls = [];
@@ -61,7 +57,7 @@ describe('the skin search result page', () => {
   it('shows the skins found, then those of page 2 below them after a fling to the end', async () => {
     open('星空');
     await waitFor(() => expect(calls).toHaveLength(1));
-    await answer(0, page(4, 1));
+    await answer(0, skinPage(4, 1));
     await waitFor(() => expect(shownNames()).toEqual(['皮肤1', '皮肤2', '皮肤3', '皮肤4']));
     flingToEnd(document.querySelector('.skin-search-body .my-refresh') as Element);
     expect(sent()).toEqual([
@@ -69,7 +65,7 @@ describe('the skin search result page', () => {
       ['星空', 2],
     ]);
     expect(screen.getByText('Loading...')).toBeTruthy();
-    await answer(1, page(2, 5));
+    await answer(1, skinPage(2, 5));
     await waitFor(() =>
       expect(shownNames()).toEqual(['皮肤1', '皮肤2', '皮肤3', '皮肤4', '皮肤5', '皮肤6']),
     );
@@ -80,7 +76,7 @@ describe('the skin search result page', () => {
     open('没有的词');
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(screen.queryByText('搜索无结果，换个关键词试试')).toBeNull();
-    await answer(0, page(0, 1));
+    await answer(0, skinPage(0, 1));
     expect(screen.getByText('搜索无结果，换个关键词试试')).toBeTruthy();
   });
 });
