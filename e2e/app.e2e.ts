@@ -34,7 +34,10 @@ test('the loading screen is painted before any script runs and the app takes it 
     await route.continue();
   });
   await page.goto('/?sc.startup=hold', { waitUntil: 'commit' });
-  await expect(text(page, '正在加载中…')).toBeVisible();
+  // No script has run: the static copy in the page itself is all there is.
+  await expect(
+    page.locator('#boot-splash').getByText('正在加载中…', { exact: true }),
+  ).toBeVisible();
   const sweepStart = () =>
     page.evaluate(
       () => document.querySelector('.splash-progress-bar')?.getAnimations()[0]?.startTime,
@@ -46,7 +49,7 @@ test('the loading screen is painted before any script runs and the app takes it 
   await page.waitForFunction(() => window.__e2e !== undefined);
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(text(page, '正在加载中…')).toHaveCount(1);
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(top(page).getByRole('progressbar')).toBeVisible();
   // The app's bar goes on from where the painted one was in its sweep.
   expect(Math.abs(Number(await sweepStart()) - Number(painted))).toBeLessThan(1);
 });

@@ -299,6 +299,8 @@ test('feedback goes once however often "提交" is tapped, and closes only its o
   expect(demo.sent('/feedback/submit')).toHaveLength(1);
   await expect.poll(sent).toBe(before + 1);
   await expectRoutes(page, ['/main', '/SkinMineSettingPage']);
+  // The second round's toast is told apart from the first once that one has gone.
+  await expect(toast(page, '反馈提交成功，非常感谢你提出的宝贵意见和建议，谢谢！')).toHaveCount(0);
   // Back during a slow reply: the reply closes nothing more.
   await top(page, '/SkinMineSettingPage').getByText('意见反馈', { exact: true }).click();
   await top(page, '/feedback')
