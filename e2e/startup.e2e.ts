@@ -183,12 +183,11 @@ test('consent still missing at the shell: interstitial, consent dialog, intersti
     await closeAd(page, '插屏广告');
     await expect(text(page, '个人信息保护指引', 'privacyDialog')).toBeVisible();
     await expect(top(page).getByText('我已阅读并知晓')).toHaveCount(0);
-    // A stand-in feed ad loads within a few milliseconds; give a forbidden one the time to show.
-    if (feedCards === 0) await page.waitForTimeout(300);
+    // The dialog is drawn with its feed slot or without one: a forbidden card has no slot to load in.
+    const dialog = top(page).locator('.privacy-dialog-page');
+    await expect(dialog.locator('.privacy-feed-slot')).toHaveCount(feedCards);
     // The home tab's grid has feed cards of its own; the dialog's is counted.
-    await expect(top(page).locator('.privacy-dialog-page').getByText('示例信息流广告')).toHaveCount(
-      feedCards,
-    );
+    await expect(dialog.getByText('示例信息流广告')).toHaveCount(feedCards);
     await text(page, '同意并继续').click();
     await closeAd(page, '插屏广告');
     expect(await page.evaluate(() => window.__e2e?.pref('privacy_accept'))).toBe(true);

@@ -239,7 +239,7 @@ export function PrivacyCommonDialog(props: PrivacyCommonDialogProps): ReactNode 
             margin={{ top: h(12) }}
             style={{ alignSelf: 'stretch' }}
           >
-            {props.feedWidget}
+            <div className="privacy-feed-slot">{props.feedWidget}</div>
           </MyContainer>
         )}
       </MyColumn>
