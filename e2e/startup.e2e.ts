@@ -91,25 +91,43 @@ test('the back key on the loading screen ends the app', async ({ page }) => {
 });
 
 test('a start-up that fails at any step leaves the loading screen up', async ({ browser }) => {
-  const cases: { scenario: Record<string, string>; touristLoginFails?: boolean }[] = [
-    { scenario: { pemFails: '1' } },
-    { scenario: { startup: 'neither' } },
-    { scenario: { startup: 'startover', adShowFalse: 'splash' } },
-    { scenario: { startup: 'startover', adInstant: '1' }, touristLoginFails: true },
+  const logged = (page: Page, line: string) =>
+    page.waitForEvent('console', (message) => message.text().includes(line));
+  // Each case waits for the app to have stopped at its failed step, then checks that nothing
+  // went on from there: no dialog, no ad, no shell.
+  const cases: {
+    scenario: Record<string, string>;
+    stopped(page: Page): Promise<unknown>;
+    touristLoginFails?: boolean;
+  }[] = [
+    // The credential's platform error is reported as the page's own error.
+    { scenario: { pemFails: '1' }, stopped: (page) => page.waitForEvent('pageerror') },
+    {
+      scenario: { startup: 'neither' },
+      stopped: (page) => logged(page, 'splash start-up answer "neither": the start-up waits'),
+    },
+    {
+      scenario: { startup: 'startover', adShowFalse: 'splash' },
+      stopped: (page) => logged(page, '展示开屏广告失败'),
+    },
+    {
+      // The first login and its retry after a second, still on the loading screen.
+      scenario: { startup: 'startover', adInstant: '1' },
+      stopped: async (page) => {
+        let tries = 0;
+        await page.waitForRequest(
+          (request) => request.url().endsWith(TOURIST_LOGIN) && ++tries === 2,
+        );
+      },
+      touristLoginFails: true,
+    },
   ];
-  for (const { scenario, touristLoginFails } of cases) {
+  for (const { scenario, stopped, touristLoginFails } of cases) {
     const page = await (await browser.newContext()).newPage();
     if (touristLoginFails) {
       await page.route(`**${TOURIST_LOGIN}`, (route) => route.fulfill({ status: 500 }));
-      await Promise.all([
-        page.waitForRequest((request) => request.url().endsWith(TOURIST_LOGIN)),
-        openApp(page, scenario),
-      ]);
-    } else {
-      await openApp(page, scenario);
     }
-    // Time for a wrong step to show itself: a dialog, an ad or the shell.
-    await page.waitForTimeout(500);
+    await Promise.all([stopped(page), openApp(page, scenario)]);
     await expect(text(page, '正在加载中…', '/splash')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByText('个人信息保护指引')).toHaveCount(0);

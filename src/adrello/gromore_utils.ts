@@ -119,6 +119,8 @@ export class GroMoreUtils extends TypeListener {
     const answer = await Adrello.initAdForSplash();
     if (answer === 'showYinSi') options.onPrivacy();
     else if (answer === 'startover') options.onContinue();
+    // Any other answer holds the start-up on the loading screen; say why.
+    else LogUtil.d(`splash start-up answer ${JSON.stringify(answer)}: the start-up waits`);
   }
 
   /** Subscribes to the event channel; later calls keep the one subscription. */
