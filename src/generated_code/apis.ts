@@ -1,6 +1,6 @@
 import type { ChopperClient } from '../chopper/core/chopper_client';
-import { modelBody, type Response } from '../chopper/core/request';
-import type { Model } from './model_kit';
+import type { Response } from '../chopper/core/request';
+import { modelBody, type Model } from './model_kit';
 import {
   ReqAliMobileLogin,
   ReqEmpty,

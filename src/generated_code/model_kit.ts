@@ -173,6 +173,11 @@ export function defineModel<const F extends FieldTable>(
   return model;
 }
 
+/** A request body as the endpoints hand it to the client: one value with its model's writer. */
+export function modelBody<T>(model: Model<T, unknown>, value: T): { toText(): string } {
+  return { toText: () => model.toText(value) };
+}
+
 function issuePath(path: readonly PropertyKey[]): string {
   return path
     .map((part, i) => (typeof part === 'number' ? `[${part}]` : `${i ? '.' : ''}${String(part)}`))

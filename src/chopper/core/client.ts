@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { GlobalConfig } from '../../config/global_config';
-import { Apis } from '../../generated_code/apis';
 import { logger } from '../../platform/logger';
 import { BasePostHeaderInterceptor } from './base_post_header';
 import { ChopperClient, type ServiceType } from './chopper_client';
@@ -27,29 +26,20 @@ function createTransport(): HttpTransport {
   return Capacitor.isNativePlatform() ? new NativeTransport() : new FetchTransport();
 }
 
-/** A client for one call: its own transport, interceptors, converters and `Apis`. */
-export class AppChopperClient {
-  private readonly _client: ChopperClient;
-
-  constructor() {
-    this._client = this._createChopperClient();
-  }
-
-  getChopperService<T>(type: ServiceType<T>): T {
-    return this._client.getService(type);
-  }
-
-  private _createChopperClient(): ChopperClient {
-    const address = baseAddressOverride ?? GlobalConfig.productConfig.apiBaseUrl;
-    return new ChopperClient({
-      baseUrl: `${address}/api`,
-      services: [Apis],
-      interceptors: [new BasePostHeaderInterceptor(), new RequestLogger()],
-      converter: new CommonConverter(),
-      errorConverter: new ErrorResponseConverter(),
-      transport: createTransport(),
-    });
-  }
+/**
+ * The pipeline of one call: its own transport, interceptors and converters, with `services`
+ * bound to it. The endpoints are bound one layer up, so this layer never imports them.
+ */
+export function createChopperClient(services: readonly ServiceType<unknown>[]): ChopperClient {
+  const address = baseAddressOverride ?? GlobalConfig.productConfig.apiBaseUrl;
+  return new ChopperClient({
+    baseUrl: `${address}/api`,
+    services,
+    interceptors: [new BasePostHeaderInterceptor(), new RequestLogger()],
+    converter: new CommonConverter(),
+    errorConverter: new ErrorResponseConverter(),
+    transport: createTransport(),
+  });
 }
 
 function describeFailure(failure: unknown): string {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonDecodeError } from '../../generated_code/model_kit';
+import { JsonDecodeError, modelBody } from '../../generated_code/model_kit';
 import { ReqEmpty, RespCommonLogin } from '../../generated_code/models/account_models';
 import { ReqKeyboardSkinList } from '../../generated_code/models/keyboard_skin_models';
 import { logger } from '../../platform/logger';
@@ -7,7 +7,7 @@ import { setApiEnvironment } from './api_environment';
 import { CommonConverter, ErrorResponseConverter, FORMAT_EXCEPTION_TOAST } from './converters';
 import { RespExpType, ResponseException } from './exceptions';
 import { decodeBody } from './fetch_transport';
-import { modelBody, type ModelBody, type RequestWithBody, type Response } from './request';
+import type { ModelBody, RequestWithBody, Response } from './request';
 
 const notify = vi.fn<(text: string) => void>();
 const logged: string[] = [];

@@ -1,16 +1,10 @@
-import type { Model } from '../../generated_code/model_kit';
-
 /** Header name and value pairs, in sending order. */
 export type HeaderList = readonly (readonly [string, string])[];
 
-/** A request model with its writer, as an endpoint hands it over. */
+/** A request model with its writer, as an endpoint hands it over (`modelBody` of the model kit). */
 export interface ModelBody {
   /** The model's JSON text. */
   toText(): string;
-}
-
-export function modelBody<T>(model: Model<T, unknown>, value: T): ModelBody {
-  return { toText: () => model.toText(value) };
 }
 
 /** A request as an endpoint builds it: always POST, the model as body or none, no headers. */

@@ -41,8 +41,9 @@ import {
   type RespWallpaperListResp,
 } from '../../generated_code/models/wallpaper_models';
 import { apiEnvironment } from '../core/api_environment';
-import { AppChopperClient, requestChopperService, type ErrorHandler } from '../core/client';
+import { requestChopperService, type ErrorHandler } from '../core/client';
 import type { Response } from '../core/request';
+import { AppChopperClient } from './app_chopper_client';
 
 const SKIN_PAGE_SIZE = 40;
 const APPLIED_SKINS_PAGE_SIZE = 100;
