@@ -12,6 +12,7 @@ import { prefStore } from './platform/pref_store';
 import { applyPhoneChrome } from './platform/system_chrome';
 import { installE2eHooks } from './test_hooks';
 import { deviceValuesOfAdBridge } from './utils/device_values';
+import { UserStore } from './utils/user_store';
 
 // A call that ended without a result has shown its failure already; anything else is reported.
 window.addEventListener('unhandledrejection', (event) => {
@@ -26,7 +27,11 @@ async function main(): Promise<void> {
   const config = GlobalConfig.initProductConfig();
   ZededEda.init(`${config.assetPath}/images`);
   // The API client's failure texts are the app's toasts.
-  setApiEnvironment({ notify: showToast, deviceValues: deviceValuesOfAdBridge });
+  setApiEnvironment({
+    notify: showToast,
+    deviceValues: deviceValuesOfAdBridge,
+    token: () => UserStore.getToken(),
+  });
   // The preferences (no stand-in of their own) open while the browser fetches its stand-ins.
   await Promise.all([prefStore.open(), installBrowserStandIns()]);
   const root = createRoot(document.getElementById('root') as HTMLElement);

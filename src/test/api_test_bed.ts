@@ -8,6 +8,7 @@ import { setChannelAlias } from '../config/qorv_config';
 import { logger } from '../platform/logger';
 import { setMockMethodCallHandler } from '../platform/method_channel';
 import { deviceValuesOfAdBridge } from '../utils/device_values';
+import { UserStore } from '../utils/user_store';
 
 /** What the ad bridge answers for the login requests' device values, unless a test says otherwise. */
 export const DEVICE_ANSWERS: Record<string, string> = {
@@ -57,6 +58,7 @@ export function startApiTestBed() {
     setApiEnvironment({
       notify: (text) => timeline.push(`toast:${text}`),
       deviceValues: deviceValuesOfAdBridge,
+      token: () => UserStore.getToken(),
     });
     timeline.length = 0;
   });

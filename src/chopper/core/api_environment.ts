@@ -13,6 +13,8 @@ export interface ApiEnvironment {
   notify(text: string): void;
   /** Asked once per login call, inside its request step. */
   deviceValues(): Promise<DeviceValues>;
+  /** The saved login's token, asked afresh for every request; "" when there is none. */
+  token(): string;
 }
 
 let environment: ApiEnvironment | null = null;

@@ -1,15 +1,26 @@
-import { expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setChannelAlias } from '../../config/qorv_config';
 import { deferred } from '../../framework/deferred';
 import { RespCommonLogin } from '../../generated_code/models/account_models';
 import { getPackageInfo, type PackageInfo } from '../../platform/app_platform';
+import { UserStore } from '../../utils/user_store';
 import { UserUtil } from '../../utils/user_utils';
+import { setApiEnvironment } from './api_environment';
 import { BasePostHeaderInterceptor } from './base_post_header';
 
 vi.mock('../../platform/app_platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../platform/app_platform')>()),
   getPackageInfo: vi.fn(),
 }));
+
+beforeEach(() =>
+  setApiEnvironment({
+    notify: () => {},
+    deviceValues: () => Promise.reject(new Error('not a login')),
+    token: () => UserStore.getToken(),
+  }),
+);
+afterEach(() => setApiEnvironment(null));
 
 it('takes the channel as the step starts and the token after the package information', async () => {
   const info = deferred<PackageInfo>();

@@ -2,7 +2,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { channelAlias } from '../../config/qorv_config';
 import { getPackageInfo } from '../../platform/app_platform';
 import { logger } from '../../platform/logger';
-import { UserStore } from '../../utils/user_store';
+import { apiEnvironment } from './api_environment';
 import { withHeader, type EncodedRequest, type HeaderList } from './request';
 
 /**
@@ -14,7 +14,7 @@ export class BasePostHeaderInterceptor {
     const channel = channelAlias;
     const { version } = await getPackageInfo();
     const config = GlobalConfig.productConfig;
-    const token = UserStore.getToken();
+    const token = apiEnvironment().token();
     // Whatever text it later slips into, a token that went out is masked in every log line.
     logger.addSecret(token);
     const values: [string, string][] = [

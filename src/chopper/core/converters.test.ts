@@ -31,7 +31,11 @@ function reply(bodyText: string, path = '/keyboardSkin/list'): Response<string> 
 beforeEach(() => {
   notify.mockReset();
   logged.length = 0;
-  setApiEnvironment({ notify, deviceValues: () => Promise.reject(new Error('not a login')) });
+  setApiEnvironment({
+    notify,
+    deviceValues: () => Promise.reject(new Error('not a login')),
+    token: () => '',
+  });
   logger.configure({ level: 'debug', sink: (_, line) => logged.push(line) });
   return () => {
     setApiEnvironment(null);

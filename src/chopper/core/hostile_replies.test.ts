@@ -99,6 +99,7 @@ beforeEach(() => {
   setApiEnvironment({
     notify: (text) => timeline.push(`toast:${text}`),
     deviceValues: async () => ({ model: 'Pixel 8', oaid: 'oaid-1', realChannel: '003' }),
+    token: () => '',
   });
   timeline.length = 0;
   errors.length = 0;

@@ -51,6 +51,7 @@ beforeEach(() => {
   setApiEnvironment({
     notify: (text) => notices.push(text),
     deviceValues: () => Promise.reject(new Error('not a login')),
+    token: () => '',
   });
 });
 afterEach(() => setApiEnvironment(null));
