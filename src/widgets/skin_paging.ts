@@ -5,7 +5,7 @@ import type {
   RespKeyboardSkinItem,
 } from '../generated_code/models/keyboard_skin_models';
 import { logger } from '../platform/logger';
-import type { LoadMoreController } from '../widgets/refresh_controller';
+import type { LoadMoreController } from './refresh_controller';
 
 /** Logs a failure of a skin request that is not the expected "no result". */
 export function logUnexpected(error: unknown): void {

@@ -1,9 +1,9 @@
 import { ApiService } from '../../chopper/services/api_service';
 import { controllers } from '../../framework/container';
 import type { RespKeyboardSkinItem } from '../../generated_code/models/keyboard_skin_models';
-import { loadMoreSkins, logUnexpected } from '../../utils/skin_paging';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { LoadMoreController } from '../../widgets/refresh_controller';
+import { loadMoreSkins, logUnexpected } from '../../widgets/skin_paging';
 import { TabControlLogic } from './tab_control_logic';
 
 /** The paging of the category page at one position of the home tab. */

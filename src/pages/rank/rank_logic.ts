@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../chopper/services/api_service';
-import { logUnexpected } from '../../utils/skin_paging';
 import { AdBaseController } from '../../widgets/ad_base_controller';
+import { logUnexpected } from '../../widgets/skin_paging';
 import { FEED_RULES, SkinRowList } from '../../widgets/skin_rows';
 
 /** The server's skin chart, asked for once; the first three skins carry a badge. */

@@ -3,9 +3,9 @@ import { ApiService } from '../../chopper/services/api_service';
 import { appNavigator } from '../../framework/navigator';
 import type { RespKeyboardSkinClassAndTypeItem } from '../../generated_code/models/keyboard_skin_models';
 import { logger } from '../../platform/logger';
-import { logUnexpected } from '../../utils/skin_paging';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import type { HotTypeWordsProps } from '../../widgets/hot_type_words_widget';
+import { logUnexpected } from '../../widgets/skin_paging';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 
 /** The chips of a hot-category reply: only the categories of kind "class", in reply order. */

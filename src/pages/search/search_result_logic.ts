@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../chopper/services/api_service';
 import type { RespKeyboardSkinItem } from '../../generated_code/models/keyboard_skin_models';
-import { loadMoreSkins, logUnexpected } from '../../utils/skin_paging';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { LoadMoreController } from '../../widgets/refresh_controller';
+import { loadMoreSkins, logUnexpected } from '../../widgets/skin_paging';
 import { FEED_RULES, SkinRowList } from '../../widgets/skin_rows';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 
