@@ -7,7 +7,6 @@ import { ApiService } from '../chopper/services/api_service';
 import { BrowseHistoryBean } from '../db_manager/bean/browse_history';
 import { HistoryCollectionDownloadType as Kind } from '../db_manager/type/history_collection_download_type';
 import { LuType } from '../db_manager/type/lu_type';
-import { controllers } from '../framework/container';
 import { Controller } from '../framework/controller';
 import { delay } from '../framework/deferred';
 import { appNavigator } from '../framework/navigator';
@@ -17,7 +16,6 @@ import {
   RespVideoListRespItem,
   RespWallpaperListRespItem,
 } from '../generated_code/models/wallpaper_models';
-import { SkinMainLogic } from '../pages/main/main_logic';
 import { memoryFileStore, setFileStore } from '../platform/file_store';
 import { savedTo, setGallerySaver, type GallerySaveResult } from '../platform/gallery_saver';
 import { setMockMethodCallHandler } from '../platform/method_channel';
@@ -27,6 +25,8 @@ import { startApiTestBed } from '../test/api_test_bed';
 import { DBUtils } from '../utils/db_utils';
 import { DownloadUtils } from '../utils/download_utils';
 import { UserUtil } from '../utils/user_utils';
+import { openSettingsCallback } from '../widgets/ad_base_controller';
+import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { LuBaseMixin, luCollectedRowsUpdated } from './lu_base_mixin';
 import { NaviModel } from './navi_model';
 
@@ -436,15 +436,14 @@ describe('the download to the gallery', () => {
 
   it('a refused storage permission offers the settings for the storage entry, saves nothing', async () => {
     setMockMethodCallHandler('permission_plugin', () => 'permanentlyDenied');
-    // The shell's own start (ads, channel) is not what this test is about.
-    vi.spyOn(SkinMainLogic.prototype, 'onInit').mockImplementation(() => {});
-    vi.spyOn(SkinMainLogic.prototype, 'onCheckShowFeedAd').mockResolvedValue(false);
-    const shell = controllers.put(SkinMainLogic);
-    const offered = vi.spyOn(shell, 'onShowOpenSettingDialog').mockImplementation(() => {});
+    const offered = vi.spyOn(DialogUtil, 'showCloseableConfirmDialog').mockImplementation(() => {});
     const url = `${base}/v/5.mp4`;
     logic.doClickDownLoad(new NaviModel(LuType.videoWallpaper, '动态'), video({ videoUrl: url }));
     await vi.waitFor(() => expect(offered).toHaveBeenCalled(), WAIT);
-    expect(offered.mock.calls[0]?.[0].title).toBe('存储权限');
+    expect(offered.mock.calls[0]?.[0]).toBe(
+      '存储权限已关闭,为你提供下载、设置壁纸等功能服务,是否前往设置打开?',
+    );
+    expect(offered.mock.calls[0]?.[1]).toBe(openSettingsCallback);
     expect(served).toBe(0);
     expect(await rows(url)).toEqual([]);
   });

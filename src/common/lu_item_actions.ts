@@ -3,12 +3,10 @@ import { GlobalConfig } from '../config/global_config';
 import { BrowseHistoryBean } from '../db_manager/bean/browse_history';
 import type { HistoryCollectionDownloadType } from '../db_manager/type/history_collection_download_type';
 import { LuType } from '../db_manager/type/lu_type';
-import { controllers } from '../framework/container';
 import { appNavigator } from '../framework/navigator';
 import { fireAndForget, isNoResult } from '../framework/no_result';
 import { showToast } from '../framework/toast';
 import type { LuItemView } from '../generated_code/models/lu_item_view';
-import { SkinMainLogic } from '../pages/main/main_logic';
 import { Pelvanto } from '../pelvanto/pelvanto';
 import { fileStore } from '../platform/file_store';
 import { gallerySaver } from '../platform/gallery_saver';
@@ -16,6 +14,7 @@ import { logger } from '../platform/logger';
 import { Permission } from '../platform/permissions';
 import { DBUtils } from '../utils/db_utils';
 import { DownloadUtils } from '../utils/download_utils';
+import { showOpenSettingDialog } from '../widgets/ad_base_controller';
 import { LoadingOverlay } from '../widgets/loading_overlay';
 import { luItemView } from './lu_item';
 import type { LuItem, NaviModel } from './navi_model';
@@ -165,7 +164,7 @@ export async function requestStorage(onGranted: () => Promise<void>): Promise<vo
     (result) => {
       if (result) granted = onGranted();
     },
-    (denied) => controllers.put(SkinMainLogic).onShowOpenSettingDialog(denied),
+    showOpenSettingDialog,
     model,
   );
   await granted;

@@ -80,6 +80,14 @@ export function openSettingsCallback(): void {
     .catch((error: unknown) => LogUtil.d(`openAppSettings failed: ${String(error)}`));
 }
 
+/** Offers the system settings for a permission the user has turned off. */
+export function showOpenSettingDialog(model: PermissionModel): void {
+  DialogUtil.showCloseableConfirmDialog(
+    `${model.title}已关闭,${model.message},是否前往设置打开?`,
+    openSettingsCallback,
+  );
+}
+
 /** Whether feed ads and ad badges may show: not in splash-only mode, not for a blacklisted user. */
 async function feedAdsAllowed(): Promise<boolean> {
   const onlySplash = await GroMoreUtils.instance.isOnlySplashAd();
@@ -246,10 +254,7 @@ export class AdBaseController extends Controller {
 
   /** Offers the system settings for a permission the user has turned off. */
   onShowOpenSettingDialog(model: PermissionModel): void {
-    DialogUtil.showCloseableConfirmDialog(
-      `${model.title}已关闭,${model.message},是否前往设置打开?`,
-      openSettingsCallback,
-    );
+    showOpenSettingDialog(model);
   }
 
   /** Opens the privacy policy for the current channel alias. */
