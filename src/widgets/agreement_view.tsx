@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../framework/navigator';
-import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
+import { tapTarget } from '../framework/tap_target';
 import { H5Type, H5UrlUtil } from '../tarnwick/utils/h5_url_util';
 import { MyImage } from './my_image';
 import './agreement_view.css';

@@ -1,4 +1,5 @@
 import { cloneElement, isValidElement, type CSSProperties, type ReactNode } from 'react';
+import { tapTarget } from '../framework/tap_target';
 import { colorToCss, transparent, type Color } from '../style/color';
 import {
   Alignment,
@@ -15,7 +16,7 @@ import {
   type WrapAlignment,
   type WrapCrossAlignment,
 } from '../style/layout_types';
-import { chooseChild, tapTarget, type ChildList } from '../tarnwick/brick/widget/basic_widget';
+import { chooseChild, type ChildList } from '../tarnwick/brick/widget/basic_widget';
 import './basic_widget.css';
 
 export interface UIClickProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '../framework/navigator';
 import { sp } from '../framework/screen';
+import { tapTarget } from '../framework/tap_target';
 import { logger } from '../platform/logger';
-import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
 import { dp } from '../utils/dp';
 
 export interface HotTypeWordsProps {

@@ -3,7 +3,7 @@ import { luItemView } from '../common/lu_item';
 import type { LuItem, NaviModel } from '../common/navi_model';
 import { LuType } from '../db_manager/type/lu_type';
 import { useScreen, w } from '../framework/screen';
-import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
+import { tapTarget } from '../framework/tap_target';
 import { FeedDataConvert } from '../utils/feed_data_convert';
 import { WindowedRows } from './windowed_rows';
 import './list_view_item.css';

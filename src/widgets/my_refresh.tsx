@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
+import { tapTarget } from '../framework/tap_target';
 import { LoadMoreController, RefreshController, type LoadStatus } from './refresh_controller';
 import './my_refresh.css';
 

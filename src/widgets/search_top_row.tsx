@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../brick/brick';
 import { appNavigator } from '../framework/navigator';
 import { sp, useScreen } from '../framework/screen';
-import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
+import { tapTarget } from '../framework/tap_target';
 import { dp } from '../utils/dp';
 import type { TextEditingController } from './text_editing_controller';
 import { TextFieldNoBorder, type TextInputAction } from './text_field_no_border';

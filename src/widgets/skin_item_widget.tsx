@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../brick/brick';
 import { appNavigator } from '../framework/navigator';
 import { sp } from '../framework/screen';
+import { tapTarget } from '../framework/tap_target';
 import type { RespKeyboardSkinItem } from '../generated_code/models/keyboard_skin_models';
 import { logger } from '../platform/logger';
-import { tapTarget } from '../tarnwick/brick/widget/basic_widget';
 import { dp } from '../utils/dp';
 import './skin_item_widget.css';
 

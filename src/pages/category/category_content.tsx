@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../../brick/brick';
 import { appNavigator } from '../../framework/navigator';
 import { sp, useScreen } from '../../framework/screen';
+import { tapTarget } from '../../framework/tap_target';
 import { logger } from '../../platform/logger';
-import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
 

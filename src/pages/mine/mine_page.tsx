@@ -6,7 +6,7 @@ import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
 import { sp, useScreen } from '../../framework/screen';
-import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
+import { tapTarget } from '../../framework/tap_target';
 import { copyToClipboard } from '../../utils/clipboard_util';
 import { dp } from '../../utils/dp';
 import { UIImage } from '../../widgets/image_widget';

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
 import { sp, useScreen } from '../../framework/screen';
-import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
+import { tapTarget } from '../../framework/tap_target';
 import { dp } from '../../utils/dp';
 import { productImageUrl } from '../../widgets/my_image';
 import { PageController, PageView } from '../../widgets/page_view';

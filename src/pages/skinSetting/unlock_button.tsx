@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { controllers } from '../../framework/container';
 import { sp, useScreen } from '../../framework/screen';
+import { tapTarget } from '../../framework/tap_target';
 import { useUpdate } from '../../framework/use_update';
-import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { UIImage } from '../../widgets/image_widget';
 import { SkinMainLogic } from '../main/main_logic';

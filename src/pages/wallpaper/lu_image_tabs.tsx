@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../brick/brick';
 import type { NaviModel } from '../../common/navi_model';
-import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
+import { tapTarget } from '../../framework/tap_target';
 import { dp } from '../../utils/dp';
 import './lu_image_tabs.css';
 

@@ -4,8 +4,8 @@ import { luItemsOf, type LuItem, type NaviModel } from '../../common/navi_model'
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
 import { sp, useScreen, w } from '../../framework/screen';
+import { tapTarget } from '../../framework/tap_target';
 import { useUpdate } from '../../framework/use_update';
-import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import { dp } from '../../utils/dp';
 import { PageBackground } from '../../widgets/page_background';
 import { TabPager } from '../../widgets/tab_pager';

@@ -2,9 +2,9 @@ import { Fragment, type ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { useCloseRoute } from '../../framework/route_context';
 import { sp, w, useScreen } from '../../framework/screen';
+import { tapTarget } from '../../framework/tap_target';
 import { colorToCss } from '../../style/color';
 import { kAppSub2TextColor, kAppTextColor } from '../../style/style';
-import { tapTarget } from '../../tarnwick/brick/widget/basic_widget';
 import './dialog.css';
 
 function ActionSheet({
