@@ -8,6 +8,8 @@ import tseslint from 'typescript-eslint';
 /** What the lower layers may import: each other, and the tests' shared support. */
 const LOWER_LAYERS = ['./framework', './platform', './test'];
 const IN_HOUSE_PACKAGES = ['./src/tarnwick', './src/pelvanto', './src/adrello'];
+/** A folder's own code, not its tests: a test file, which nothing imports, closes no loop. */
+const codeOf = (folder) => `${folder}/**/!(*.test).{ts,tsx}`;
 
 export default tseslint.config(
   {
@@ -59,6 +61,34 @@ export default tseslint.config(
               target: './src/widgets',
               from: './src/pages',
               message: 'widgets/ import no pages/.',
+            },
+            {
+              target: codeOf('./src/chopper/core'),
+              from: ['./src/generated_code/apis.ts', './src/chopper/services'],
+              message:
+                'chopper/core is the pipeline: the endpoints and chopper/services, which binds them to it, sit above it.',
+            },
+            {
+              // Everything of generated_code/ but the endpoints, apis.ts, which sit on the pipeline.
+              target: './src/generated_code/**/!(apis|*.test).{ts,tsx}',
+              from: './src/chopper',
+              message: 'The model kit and the models import nothing of the API client.',
+            },
+            {
+              target: codeOf('./src/chopper'),
+              from: './src/utils',
+              message:
+                'utils/ calls the API client; the client reads the app’s state through ApiEnvironment.',
+            },
+            {
+              target: codeOf('./src/common'),
+              from: './src/pages',
+              message: 'common/ serves the pages: it imports none of them.',
+            },
+            {
+              target: codeOf('./src/utils'),
+              from: './src/widgets',
+              message: 'widgets/ use utils/: utils/ import no widgets/.',
             },
           ],
         },
