@@ -96,6 +96,24 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that read the types: every TypeScript file is in tsconfig.json; this file, outside it,
+    // gets the default project.
+    files: ['**/*.{ts,tsx}', 'eslint.config.js'],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: {
+        projectService: { allowDefaultProject: ['eslint.config.js'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/logger.ts'],
     rules: { 'no-console': 'error' },

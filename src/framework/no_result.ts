@@ -14,9 +14,12 @@ export function isNoResult(error: unknown): error is NoResultError {
   return error instanceof NoResultError;
 }
 
-/** Runs a promise whose result nobody waits for; "no result" is expected and dropped. */
+/**
+ * Runs a promise whose result nobody waits for; "no result" is expected and dropped, any other
+ * failure is rethrown and so reaches the global handler as an unhandled rejection.
+ */
 export function fireAndForget(promise: Promise<unknown>): void {
   promise.catch((error: unknown) => {
-    if (!isNoResult(error)) queueMicrotask(() => Promise.reject(error));
+    if (!isNoResult(error)) throw error;
   });
 }

@@ -22,6 +22,7 @@ function scripted(key: string, normal: () => unknown): unknown {
       return null;
     case 'fail':
       throw new Error(`${ORRINEL_CHANNEL}: scripted failure`);
+    case undefined:
     default:
       return normal();
   }

@@ -62,10 +62,14 @@ describe('PrivacyDialog14, default mode', () => {
     fireEvent.click(agree);
     fireEvent.click(agree);
     expect(document.querySelector('svg[data-ticked="true"]')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(AGREE_DELAY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(AGREE_DELAY_MS - 1);
+    });
     expect(calls.onAgree).not.toHaveBeenCalled();
     fireEvent.click(agree);
-    act(() => vi.advanceTimersByTime(AGREE_DELAY_MS * 3));
+    act(() => {
+      vi.advanceTimersByTime(AGREE_DELAY_MS * 3);
+    });
     expect(calls.onAgree).toHaveBeenCalledOnce();
     expect(appNavigator.top?.kind).toBe('page');
   });
