@@ -91,3 +91,29 @@ test('privacy dialog refuses: closes, then reports', async ({ page }) => {
   expect(await logged(page)).toEqual(['onDisagree']);
   await expect(page.getByText('个人信息保护指引')).toHaveCount(0);
 });
+
+test('the gallery shows the views no screen places; both tap views report their taps', async ({
+  page,
+}) => {
+  const sample = (name: string) => top(page, GALLERY).locator(`[data-sample="${name}"]`);
+  for (const name of ['UIClick', 'UIFlex', 'UIEmptyWidget', 'MyClick', 'MyStack']) {
+    await expect(sample(name)).toBeVisible();
+  }
+  const tops = await sample('UIFlex')
+    .getByText(/^[上下]$/)
+    .evaluateAll((words) => words.map((word) => word.getBoundingClientRect().top));
+  expect(tops[0]).toBeLessThan(tops[1]);
+  // Centred under the 56 × 32 tab, 2 above its bottom: the stroke covers x 20 to 36, y 27 to 30.
+  const line = sample('MyTabIndicator').locator('svg line');
+  for (const [name, value] of [
+    ['x1', '21.5'],
+    ['x2', '34.5'],
+    ['y1', '28.5'],
+    ['stroke-width', '3'],
+  ]) {
+    await expect(line).toHaveAttribute(name, value);
+  }
+  await sample('UIClick').getByText('点我').click();
+  await sample('MyClick').getByText('点我').click();
+  expect(await logged(page)).toEqual(['UIClick onTap', 'MyClick onTap']);
+});

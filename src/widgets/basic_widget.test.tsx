@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ZededEda } from '../brick/brick';
 import {
+  UIClick,
   UIContainer,
+  UIEmptyWidget,
+  UIFlex,
   UIRow,
   UIStack,
   buildClickChild,
@@ -130,6 +133,50 @@ it('a UIStack without an alignment places children at the top start and clips th
   const box = container.firstElementChild as HTMLElement;
   expect(box.style.overflow).toBe('hidden');
   expect((box.firstElementChild as HTMLElement).style.placeItems).toBe('start start');
+});
+
+describe('UIClick, UIFlex and UIEmptyWidget', () => {
+  it('UIClick runs its tap from anywhere on its child; without a child it shows nothing', () => {
+    const onTap = vi.fn();
+    render(
+      <UIClick onTap={onTap}>
+        <span>
+          <b>点</b>我
+        </span>
+      </UIClick>,
+    );
+    fireEvent.click(screen.getByText('点'));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(render(<UIClick />).container.innerHTML).toBe('');
+    expect(render(<UIClick>说明</UIClick>).container.querySelector('[role=button]')).toBeNull();
+  });
+
+  it.each([
+    ['horizontal', 'row'],
+    ['vertical', 'column'],
+  ] as const)('UIFlex lays its children out %s', (direction, flexDirection) => {
+    const { container } = render(
+      <UIFlex direction={direction} mainAxisAlignment="end">
+        <i />
+        <i />
+      </UIFlex>,
+    );
+    const flex = container.querySelector('.ui-flex') as HTMLElement;
+    expect([flex.style.flexDirection, flex.style.justifyContent, flex.children.length]).toEqual([
+      flexDirection,
+      'flex-end',
+      2,
+    ]);
+  });
+
+  it('UIEmptyWidget shows nothing, not even an empty box', () => {
+    const { container } = render(
+      <UIContainer width={40} height={20}>
+        <UIEmptyWidget />
+      </UIContainer>,
+    );
+    expect(container.querySelector('.ui-box')?.childNodes).toHaveLength(0);
+  });
 });
 
 describe('tap targets', () => {

@@ -1,17 +1,80 @@
 import { useState, type ReactNode } from 'react';
 import { GlobalConfig } from '../../config/global_config';
 import { appNavigator } from '../../framework/navigator';
+import { MyClick, MyContainer, MyStack } from '../../tarnwick/brick/widget/basic_widget';
+import { MyText } from '../../tarnwick/brick/widget/text_widget';
 import { PrivacyDialog14 } from '../../tarnwick/privacy_dialog/privacy_dialog14';
 import { kAppColor } from '../../tarnwick/privacy_dialog/style';
+import { UIClick, UIContainer, UIEmptyWidget, UIFlex } from '../../widgets/basic_widget';
 import { BottomActionSheet } from '../../widgets/dialog/bottom_action_sheet';
 import { DialogCommonConfirm } from '../../widgets/dialog/dialog_common_confirm';
 import { DialogUtil } from '../../widgets/dialog/dialog_util';
 import { FeedAdsPage } from '../../widgets/feed_ads_page';
 import { MyAppBar } from '../../widgets/my_app_bar';
+import { MyTabIndicator } from '../../widgets/my_tab_indicator';
+import { UIText } from '../../widgets/text_widget';
+
+/** The views of both kits and the shared views that no screen places, each under its name. */
+function KitSamples({ note }: { note: (entry: string) => () => void }): ReactNode {
+  const sample = (name: string, view: ReactNode) => (
+    <figure key={name} data-sample={name} style={{ margin: 0, fontSize: 12, color: '#666' }}>
+      <figcaption>{name}</figcaption>
+      {view}
+    </figure>
+  );
+  return (
+    <div style={{ padding: '0 16px', display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+      {sample(
+        'UIClick',
+        <UIClick onTap={note('UIClick onTap')}>
+          <UIText text="点我" color={0xffe8f0ff} padding={6} />
+        </UIClick>,
+      )}
+      {sample(
+        'UIFlex',
+        <UIFlex direction="vertical" mainAxisSize="min" color={0xfff2f2f2} padding={4}>
+          <UIText text="上" />
+          <UIText text="下" />
+        </UIFlex>,
+      )}
+      {sample(
+        'UIEmptyWidget',
+        <UIContainer width={40} height={28} borderWidth={1} borderColor={0xffcccccc}>
+          <UIEmptyWidget />
+        </UIContainer>,
+      )}
+      {sample(
+        'MyClick',
+        <MyClick onTap={note('MyClick onTap')}>
+          <MyText text="点我" color={0xffe8f0ff} padding={6} />
+        </MyClick>,
+      )}
+      {sample(
+        'MyStack',
+        <MyStack width={48} height={28} color={0xfff2f2f2}>
+          <MyContainer width={20} height={20} color={0xff277dff} />
+          <MyText text="叠" padding={4} />
+        </MyStack>,
+      )}
+      {sample(
+        'MyTabIndicator',
+        <div style={{ position: 'relative', width: 56, height: 32, textAlign: 'center' }}>
+          推荐
+          <MyTabIndicator
+            borderSide={{ color: 0xff277dff, width: 3 }}
+            indicatorWidth={16}
+            bottomMargin={2}
+          />
+        </div>,
+      )}
+    </div>
+  );
+}
 
 /**
- * A developer page that opens each shared dialog and reports what its controls did, with a feed
- * card under them to show what its native view is told while they cover it.
+ * A developer page that opens each shared dialog and reports what its controls did, shows the
+ * views that no screen places, and has a feed card under them to show what its native view is
+ * told while they cover it.
  */
 export function WidgetGalleryPage(): ReactNode {
   const [log, setLog] = useState<string[]>([]);
@@ -80,6 +143,7 @@ export function WidgetGalleryPage(): ReactNode {
           </button>
         ))}
       </div>
+      <KitSamples note={note} />
       <ol data-testid="gallery-log" style={{ fontSize: 13, color: '#666' }}>
         {log.map((entry, index) => (
           <li key={index}>{entry}</li>

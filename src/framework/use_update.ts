@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Controller } from './controller';
 
 /**
@@ -11,14 +11,4 @@ export function useUpdate(controller: Controller, id?: string): number {
     [controller, id],
   );
   return useSyncExternalStore(subscribe, () => controller.updateVersion(id));
-}
-
-/** The component form of `useUpdate`: renders `children()` again on each update of `id`. */
-export function Updater(props: {
-  controller: Controller;
-  id?: string;
-  children: () => ReactNode;
-}): ReactNode {
-  useUpdate(props.controller, props.id);
-  return props.children();
 }
