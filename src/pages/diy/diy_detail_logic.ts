@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget } from '../../framework/no_result';
@@ -70,18 +69,6 @@ export class SkinDiyDetailLogic extends AdBaseController {
   diyPathList: string[] = [];
   private busSubscription: Subscription | null = null;
   private cropping = false;
-
-  constructor() {
-    super();
-    makeObservable<SkinDiyDetailLogic, 'setImage' | 'setCropped'>(this, {
-      fit: observable,
-      croppedPath: observable,
-      sourceUrl: observable,
-      croppedUrl: observable,
-      setImage: action,
-      setCropped: action,
-    });
-  }
 
   override onInit(): void {
     super.onInit();

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '../../framework/navigator';
 import { usePut } from '../../framework/route_context';
@@ -16,8 +15,11 @@ function fitStyle(fit: PreviewFit): CSSProperties {
   return fit === 'fitWidth' ? { width: '100%', height: 'auto' } : { height: '100%', width: 'auto' };
 }
 
-/** Before cropping the photo itself; after it, the cropped image at half opacity over the keys. */
-const Preview = observer(function Preview({ logic }: { logic: SkinDiyDetailLogic }): ReactNode {
+/**
+ * Before cropping the photo itself; after it, the cropped image at half opacity over the keys.
+ * Drawn again on the update id "image".
+ */
+function Preview({ logic }: { logic: SkinDiyDetailLogic }): ReactNode {
   useUpdate(logic, 'image');
   const style = fitStyle(logic.fit);
   const box: CSSProperties = { margin: dp(15), height: dp(250) };
@@ -42,7 +44,7 @@ const Preview = observer(function Preview({ logic }: { logic: SkinDiyDetailLogic
       )}
     </div>
   );
-});
+}
 
 /** "制作": a photo to crop into a keyboard skin and apply. */
 export function SkinDiyDetailPage(): ReactNode {

@@ -15,19 +15,16 @@ export const MAX_ALBUM_ASSETS = 10000;
  * there, and later photos are not added during the same run.
  */
 export class SkinDiyLogic extends AdBaseController {
-  /** Only ever appended to, in one step. */
+  /** Only ever appended to, in one step; the grid observes it. */
   readonly photoList = observable.array<AssetEntity>([], { deep: false });
+  /** The notice reads it, drawn again on the update id "albumEmpty". */
   storageGranted = false;
   private loadingStarted = false;
   private lifecycleSubscription: Subscription | null = null;
 
   constructor() {
     super();
-    makeObservable<SkinDiyLogic, 'appendPhotos' | 'grantStorage'>(this, {
-      storageGranted: observable,
-      appendPhotos: action,
-      grantStorage: action,
-    });
+    makeObservable<SkinDiyLogic, 'appendPhotos'>(this, { appendPhotos: action });
   }
 
   override onInit(): void {
