@@ -17,7 +17,7 @@ import { UIText } from '../../widgets/text_widget';
 /** The views of both kits and the shared views that no screen places, each under its name. */
 function KitSamples({ note }: { note: (entry: string) => () => void }): ReactNode {
   const sample = (name: string, view: ReactNode) => (
-    <figure key={name} data-sample={name} style={{ margin: 0, fontSize: 12, color: '#666' }}>
+    <figure data-sample={name} style={{ margin: 0, fontSize: 12, color: '#666' }}>
       <figcaption>{name}</figcaption>
       {view}
     </figure>
