@@ -1,11 +1,13 @@
 import type { FeedViewRecord } from './adrello/web/ad_sdk_web';
 import type { WallpaperCall } from './duskpane/web/duskpane_web';
 import { appNavigator } from './framework/navigator';
+import type { RouteArgs } from './framework/route';
 import type { GallerySave } from './platform/gallery_saver_web';
 import { deliverPlatformCall } from './platform/method_channel';
 import { prefStore } from './platform/pref_store';
 import { AppPages } from './routes/app_pages';
 import { devPages } from './routes/dev_pages';
+import { openNavigator } from './test/routes';
 import { UserUtil } from './utils/user_utils';
 
 export interface E2eHooks {
@@ -56,14 +58,14 @@ async function historyDao() {
 
 /** Hooks for the browser tests; only the e2e build installs them. */
 export function installE2eHooks(): void {
-  const pushes: { name: string; args: Record<string, unknown> }[] = [];
-  const toNamed = appNavigator.toNamed.bind(appNavigator);
-  appNavigator.toNamed = (name, args = {}) => {
+  const pushes: { name: string; args: RouteArgs }[] = [];
+  const toNamed = openNavigator.toNamed.bind(openNavigator);
+  openNavigator.toNamed = (name: string, args: RouteArgs = {}) => {
     pushes.push({ name, args });
     return toNamed(name, args);
   };
   window.__e2e = {
-    push: (name, args) => void appNavigator.toNamed(name, args),
+    push: (name, args) => void openNavigator.toNamed(name, args),
     back: () => appNavigator.systemBack(),
     openSaved: async (kind) => {
       const { HistoryCollectionDownloadType } =

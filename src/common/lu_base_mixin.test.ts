@@ -9,7 +9,6 @@ import { HistoryCollectionDownloadType as Kind } from '../db_manager/type/histor
 import { LuType } from '../db_manager/type/lu_type';
 import { Controller } from '../framework/controller';
 import { delay } from '../framework/deferred';
-import { appNavigator } from '../framework/navigator';
 import { NoResultError } from '../framework/no_result';
 import { preloadToast } from '../framework/toast';
 import {
@@ -22,6 +21,7 @@ import { setMockMethodCallHandler } from '../platform/method_channel';
 import { setSqliteDriver } from '../platform/sqlite_driver';
 import { nodeSqliteDriver } from '../platform/sqlite_driver_node';
 import { startApiTestBed } from '../test/api_test_bed';
+import { openNavigator } from '../test/routes';
 import { DBUtils } from '../utils/db_utils';
 import { DownloadUtils } from '../utils/download_utils';
 import { UserUtil } from '../utils/user_utils';
@@ -218,7 +218,7 @@ const video = (fields: Partial<RespVideoListRespItem> = {}) =>
 
 describe('the item tap and the history', () => {
   it('writes one history row however fast the taps, and moves its time forward', async () => {
-    const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(openNavigator, 'toNamed').mockResolvedValue(undefined);
     const tab = new NaviModel(LuType.videoWallpaper, '动态');
     const item = video();
     for (let i = 0; i < 4; i++) logic.doClickItem(tab, item);
@@ -246,7 +246,7 @@ describe('the item tap and the history', () => {
   });
 
   it('a tap alone writes its history row', async () => {
-    vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    vi.spyOn(openNavigator, 'toNamed').mockResolvedValue(undefined);
     const tab = new NaviModel(LuType.videoWallpaper, '动态');
     logic.doClickItem(tab, video({ videoUrl: 'https://m/v/tapped.mp4' }));
     await vi.waitFor(
@@ -259,7 +259,7 @@ describe('the item tap and the history', () => {
   });
 
   it('opens a saved live-wallpaper row as an item whose video is the row url', async () => {
-    const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(openNavigator, 'toNamed').mockResolvedValue(undefined);
     const tab = new NaviModel(LuType.videoWallpaper, '动态壁纸');
     const saved = new BrowseHistoryBean({ id: 3, url: 'https://m/v/3.mp4', wallpaperClassId: 2 });
     logic.doClickItem(tab, saved);
@@ -270,7 +270,7 @@ describe('the item tap and the history', () => {
   });
 
   it('a static wallpaper row takes no cover and its own class', async () => {
-    vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    vi.spyOn(openNavigator, 'toNamed').mockResolvedValue(undefined);
     const tab = new NaviModel(LuType.wallpaper, '静态壁纸');
     const item = RespWallpaperListRespItem.create({
       id: 1,

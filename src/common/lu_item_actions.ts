@@ -7,6 +7,11 @@ import { appNavigator } from '../framework/navigator';
 import { fireAndForget, isNoResult } from '../framework/no_result';
 import { showToast } from '../framework/toast';
 import type { LuItemView } from '../generated_code/models/lu_item_view';
+import {
+  RespAvatarListRespItem,
+  RespVideoListRespItem,
+  RespWallpaperListRespItem,
+} from '../generated_code/models/wallpaper_models';
 import { Pelvanto } from '../pelvanto/pelvanto';
 import { fileStore } from '../platform/file_store';
 import { gallerySaver } from '../platform/gallery_saver';
@@ -34,18 +39,27 @@ export function luItemAddress(tab: NaviModel, item: LuItem): string | null {
   return view.url;
 }
 
-/** Opens the item's detail page; a saved row goes as the item model of its kind. */
+/**
+ * Opens the item's detail page; a saved row goes as the item model of its kind. A tab lists
+ * items of its own kind only, so the model checks let nothing else through.
+ */
 export function openItem(tab: NaviModel, item: LuItem): void {
   const saved = item instanceof BrowseHistoryBean ? item : null;
   if (tab.type === LuType.wallpaper) {
     const wallpaper = saved ? saved.toWallpaperModel() : item;
-    fireAndForget(appNavigator.toNamed('/wallpaperDetail', { wallpaper, naviModel: tab }));
+    if (RespWallpaperListRespItem.isInstance(wallpaper)) {
+      fireAndForget(appNavigator.toNamed('/wallpaperDetail', { wallpaper, naviModel: tab }));
+    }
   } else if (tab.type === LuType.videoWallpaper) {
     const video = saved ? saved.toVideoWallpaperModel() : item;
-    fireAndForget(appNavigator.toNamed('/wallpaperDetail', { video, naviModel: tab }));
+    if (RespVideoListRespItem.isInstance(video)) {
+      fireAndForget(appNavigator.toNamed('/wallpaperDetail', { video, naviModel: tab }));
+    }
   } else {
     const avatar = saved ? saved.toAvatarModel() : item;
-    fireAndForget(appNavigator.toNamed('/avatarDetail', { avatar, naviModel: tab }));
+    if (RespAvatarListRespItem.isInstance(avatar)) {
+      fireAndForget(appNavigator.toNamed('/avatarDetail', { avatar, naviModel: tab }));
+    }
   }
 }
 

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapBrowserBack } from './browser_back';
 import { Container } from './container';
 import { RouteNavigator } from './navigator';
+import type { OpenRoutes } from './route';
 
 const Page = () => null;
-let nav: RouteNavigator;
+let nav: RouteNavigator<OpenRoutes>;
 let stop: () => void;
 const backs: string[] = [];
 
@@ -25,7 +26,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  nav = new RouteNavigator(new Container());
+  nav = new RouteNavigator<OpenRoutes>(new Container());
   nav.setPages(
     [
       { name: '/splash', page: Page },

@@ -18,8 +18,8 @@ interface EntryState {
  * refuses the back, the first press of the double back), the entry is put back; a route that
  * the app closes itself takes its entry with it. Answers the step that stops the mapping.
  */
-export function mapBrowserBack(
-  nav: RouteNavigator,
+export function mapBrowserBack<M>(
+  nav: RouteNavigator<M>,
   onBack: () => Promise<void>,
   target: Window = window,
 ): () => void {

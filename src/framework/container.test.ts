@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Container } from './container';
 import { Controller } from './controller';
 import { RouteNavigator } from './navigator';
-import { RouteInstance } from './route';
+import { RouteInstance, type OpenRoutes } from './route';
 
 class Journal extends Controller {
   static log: string[] = [];
@@ -91,7 +91,7 @@ describe('Container', () => {
 
   it('runs onReady once the registering route has rendered, and only once', async () => {
     const container = new Container();
-    const nav = new RouteNavigator(container);
+    const nav = new RouteNavigator<OpenRoutes>(container);
     nav.setPages([{ name: '/x', page: () => null }]);
     void nav.toNamed('/x');
     const route = nav.top!;

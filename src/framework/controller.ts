@@ -1,6 +1,11 @@
-import type { RouteInstance } from './route';
+import type { RouteArguments, RouteInstance, RouteName, Routes } from './route';
 
 type UpdateListener = () => void;
+
+/** What a controller of route `N` reads; a controller of no route (null) has nothing to read. */
+type ArgumentsOf<N extends RouteName | null> = N extends RouteName
+  ? RouteArguments<Routes, N>
+  : unknown;
 
 /** Update ids listen under this key when they want every `update()` call. */
 const ALL = '\u0000all';
@@ -8,9 +13,10 @@ const ALL = '\u0000all';
 /**
  * Base of every page controller. The container calls `onInit` when it registers the instance,
  * `onReady` after the first render of the page that registered it, and `onClose` when it deletes
- * it. Each hook runs at most once per registration.
+ * it. Each hook runs at most once per registration. A page's controller names its route, `N`,
+ * and reads that route's `arguments`; one without a route has none to read.
  */
-export abstract class Controller {
+export abstract class Controller<N extends RouteName | null = null> {
   /** The route whose build registered this controller, if any; its arguments are `arguments`. */
   route: RouteInstance | null = null;
   private readonly updateListeners = new Map<string, Set<UpdateListener>>();
@@ -23,9 +29,11 @@ export abstract class Controller {
 
   onClose(): void {}
 
-  /** The arguments object of the route that registered this controller (by reference). */
-  get arguments(): Readonly<Record<string, unknown>> {
-    return this.route?.args ?? {};
+  /** The arguments of the route that registered this controller, with the route's defaults. */
+  get arguments(): ArgumentsOf<N> {
+    // The container sets `route` to the route whose build made this controller, the one named N:
+    // its typed push and its row's defaults give its arguments N's shape.
+    return (this.route?.arguments ?? {}) as ArgumentsOf<N>;
   }
 
   /** Rebuilds the views of the given update ids, or every view of this controller without ids. */

@@ -4,7 +4,7 @@ import { Container } from './container';
 import { Controller } from './controller';
 import { deferred } from './deferred';
 import { RouteNavigator } from './navigator';
-import type { PageModule, RouteEntry } from './route';
+import type { OpenRoutes, PageModule, RouteEntry } from './route';
 
 class DetailLogic extends Controller {
   static closed = 0;
@@ -16,9 +16,9 @@ class TabLogic extends Controller {}
 
 const Page = () => null;
 let container: Container;
-let nav: RouteNavigator;
+let nav: RouteNavigator<OpenRoutes>;
 
-const table: RouteEntry[] = [
+const table: RouteEntry<OpenRoutes>[] = [
   { name: '/splash', page: Page, transition: 'C' },
   { name: '/main', page: Page, transition: 'C' },
   {
@@ -33,7 +33,7 @@ const names = () => nav.routes.map((route) => route.name);
 
 beforeEach(() => {
   container = new Container();
-  nav = new RouteNavigator(container);
+  nav = new RouteNavigator<OpenRoutes>(container);
   nav.setPages(table, 'D');
   DetailLogic.closed = 0;
 });
@@ -59,10 +59,25 @@ describe('RouteNavigator', () => {
     const item = { id: 7 };
     void nav.toNamed('/detail', { item, skinId: 3 });
     const route = nav.top;
-    expect(route?.arg('item')).toBe(item);
-    expect(route?.arg('skinId')).toBe(3);
-    expect(route?.arg('imagePath')).toBe('');
+    expect(route?.arguments).toEqual({ item, skinId: 3, imagePath: '' });
+    expect(route?.arguments.item).toBe(item);
     expect(nav.transitionOf(route!)).toBe('D');
+  });
+
+  it.each([
+    ['left out', {}, { imagePath: '', skinId: -1 }],
+    ['given as null', { imagePath: null, skinId: null }, { imagePath: '', skinId: -1 }],
+    ['given', { imagePath: 'a.png', skinId: 3 }, { imagePath: 'a.png', skinId: 3 }],
+    ['given as empty or zero', { imagePath: '', skinId: 0 }, { imagePath: '', skinId: 0 }],
+  ])('an argument %s reads as %j', (_case, given, read) => {
+    void nav.toNamed('/detail', given);
+    expect(nav.top?.arguments).toEqual(read);
+  });
+
+  it('a route without defaults reads its arguments as they were pushed', () => {
+    const given = { imagePath: null };
+    void nav.toNamed('/main', given);
+    expect(nav.top?.arguments).toBe(given);
   });
 
   it('deletes the controllers that a route registered when it is removed', async () => {
@@ -158,7 +173,7 @@ describe('RouteNavigator', () => {
       expect(await second).toBeUndefined();
       await vi.waitFor(() => expect(names()).toEqual(['/main', '/lazy']));
       expect(nav.top?.page).toBe(LazyPage);
-      expect(nav.top?.arg('id')).toBe(1);
+      expect(nav.top?.arguments.id).toBe(1);
       expect(container.find(LazyLogic).route).toBe(nav.top);
       nav.back();
       expect(await first).toBeUndefined();

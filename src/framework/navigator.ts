@@ -3,9 +3,13 @@ import { logger } from '../platform/logger';
 import { controllers, type Container } from './container';
 import {
   RouteInstance,
+  type AnyRouteEntry,
+  type ArgsParam,
   type OverlayOptions,
   type PageModule,
+  type RouteArgs,
   type RouteEntry,
+  type Routes,
   type Transition,
 } from './route';
 
@@ -19,10 +23,10 @@ type Listener = () => void;
 
 /**
  * The application's one navigator: a stack of named pages, dialogs and bottom sheets kept in
- * memory, plus at most one snack bar above them.
+ * memory, plus at most one snack bar above them. `M` maps its route names to their arguments.
  */
-export class RouteNavigator {
-  private table = new Map<string, RouteEntry>();
+export class RouteNavigator<M = Routes> {
+  private table = new Map<string, AnyRouteEntry>();
   /** Page modules fetched so far, by route name. */
   private readonly modules = new Map<string, PageModule>();
   /** Fetches under way, so that a page's module is fetched once however often it is asked for. */
@@ -39,7 +43,7 @@ export class RouteNavigator {
 
   constructor(private readonly container: Container = controllers) {}
 
-  setPages(entries: readonly RouteEntry[], defaultTransition: Transition = 'D'): void {
+  setPages(entries: readonly RouteEntry<M>[], defaultTransition: Transition = 'D'): void {
     this.table = new Map(entries.map((entry) => [entry.name, entry]));
     this.defaultTransition = defaultTransition;
   }
@@ -69,24 +73,23 @@ export class RouteNavigator {
    * Pushes the named route with `args` (handed over by reference). A request for the route
    * already on top, or for a name outside the table, opens nothing and answers undefined.
    */
-  toNamed<R = unknown>(name: string, args: Record<string, unknown> = {}): Promise<R | undefined> {
+  toNamed<N extends keyof M & string>(name: N, ...given: ArgsParam<M, N>): Promise<unknown> {
+    const args = argumentsOf(given);
     const entry = this.entryOf(name);
     if (!entry || this.isOnTop(name)) return Promise.resolve(undefined);
     return this.withModule(entry, (module) =>
-      this.isOnTop(name) ? Promise.resolve(undefined) : this.pushPage<R>(entry, module, args),
+      this.isOnTop(name) ? Promise.resolve(undefined) : this.pushPage(entry, module, args),
     );
   }
 
   /** Pops the current route and pushes the named one (a name outside the table opens nothing). */
-  offAndToNamed<R = unknown>(
-    name: string,
-    args: Record<string, unknown> = {},
-  ): Promise<R | undefined> {
+  offAndToNamed<N extends keyof M & string>(name: N, ...given: ArgsParam<M, N>): Promise<unknown> {
+    const args = argumentsOf(given);
     const entry = this.entryOf(name);
     if (!entry) return Promise.resolve(undefined);
     const current = this.top;
     return this.withModule(entry, (module) => {
-      const result = this.pushPage<R>(entry, module, args);
+      const result = this.pushPage(entry, module, args);
       if (current) this.remove(current, undefined);
       return result;
     });
@@ -184,7 +187,7 @@ export class RouteNavigator {
     for (const route of [...this.stack].reverse()) this.remove(route, undefined);
   }
 
-  private entryOf(name: string): RouteEntry | undefined {
+  private entryOf(name: string): AnyRouteEntry | undefined {
     const entry = this.table.get(name);
     if (!entry) logger.debug(`route "${name}" is not in the route table`);
     return entry;
@@ -199,10 +202,10 @@ export class RouteNavigator {
    * fetched, so a push never shows an empty page. A second push of a name whose module is still
    * on its way opens nothing, as a second push of the top route does.
    */
-  private withModule<R>(
-    entry: RouteEntry,
-    push: (module: PageModule) => Promise<R | undefined>,
-  ): Promise<R | undefined> {
+  private withModule(
+    entry: AnyRouteEntry,
+    push: (module: PageModule) => Promise<unknown>,
+  ): Promise<unknown> {
     const ready = this.moduleOf(entry);
     if (!(ready instanceof Promise)) return push(ready);
     if (this.pendingPushes.has(entry.name)) return Promise.resolve(undefined);
@@ -213,7 +216,7 @@ export class RouteNavigator {
     });
   }
 
-  private moduleOf(entry: RouteEntry): PageModule | Promise<PageModule | null> {
+  private moduleOf(entry: AnyRouteEntry): PageModule | Promise<PageModule | null> {
     if (entry.page) return { page: entry.page };
     const known = this.modules.get(entry.name);
     if (known) return known;
@@ -238,11 +241,7 @@ export class RouteNavigator {
     return fetch;
   }
 
-  private pushPage<R>(
-    entry: RouteEntry,
-    module: PageModule,
-    args: Record<string, unknown>,
-  ): Promise<R | undefined> {
+  private pushPage(entry: AnyRouteEntry, module: PageModule, args: RouteArgs): Promise<unknown> {
     return new Promise((resolve) => {
       const route = new RouteInstance(
         'page',
@@ -252,7 +251,7 @@ export class RouteNavigator {
         module.page,
         null,
         {},
-        (value) => resolve(value as R | undefined),
+        resolve,
       );
       const binding = entry.binding ?? module.binding;
       if (binding) this.container.inRoute(route, () => binding.dependencies());
@@ -288,6 +287,11 @@ export class RouteNavigator {
   private emit(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The arguments of a push (handed over by reference); a push without any has an empty map. */
+function argumentsOf(given: readonly (RouteArgs | undefined)[]): RouteArgs {
+  return given[0] ?? {};
 }
 
 export const appNavigator = new RouteNavigator();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { openNavigator } from '../test/routes';
 import { Controller } from './controller';
 import { appNavigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -37,7 +38,7 @@ function CounterPage() {
 }
 
 function ItemPage() {
-  const item = useRoute().arg<{ label: string }>('item');
+  const item = useRoute().arguments.item as { label: string };
   return <p>item {item.label}</p>;
 }
 
@@ -52,7 +53,7 @@ describe('NavigatorView', () => {
   });
 
   it('keeps the page below alive, runs onReady after its first render, deletes on pop', async () => {
-    appNavigator.setPages([
+    openNavigator.setPages([
       { name: '/counter', page: CounterPage },
       { name: '/item', page: ItemPage },
     ]);
@@ -63,13 +64,13 @@ describe('NavigatorView', () => {
       </StrictMode>,
     );
     const item = { label: 'a' };
-    act(() => void appNavigator.toNamed('/item', { item }));
-    act(() => void appNavigator.toNamed('/counter'));
+    act(() => void openNavigator.toNamed('/item', { item }));
+    act(() => void openNavigator.toNamed('/counter'));
     expect(CounterLogic.events).toEqual(['init', 'ready']);
 
     fireEvent.click(screen.getByText('count 0 local 0'));
     item.label = 'b';
-    act(() => void appNavigator.toNamed('/item', { item }));
+    act(() => void openNavigator.toNamed('/item', { item }));
     expect(screen.getAllByText('item b')).toHaveLength(2);
     act(() => appNavigator.back());
     expect(screen.getByText('count 1 local 1')).toBeTruthy();
@@ -80,7 +81,7 @@ describe('NavigatorView', () => {
 
   it('hides covered pages, makes them inert and animates by the transition', () => {
     const page = (label: string) => () => <p>{label}</p>;
-    appNavigator.setPages(
+    openNavigator.setPages(
       [
         { name: '/a', page: page('a') },
         { name: '/b', page: page('b'), transition: 'C' },
@@ -92,9 +93,9 @@ describe('NavigatorView', () => {
     const { container } = render(<NavigatorView />);
     const layer = (name: string) => container.querySelector(`[data-route="${name}"]`) as Element;
     const classes = (name: string) => layer(name).className.split(' ');
-    act(() => void appNavigator.toNamed('/a'));
-    act(() => void appNavigator.toNamed('/b'));
-    act(() => void appNavigator.toNamed('/c'));
+    act(() => void openNavigator.toNamed('/a'));
+    act(() => void openNavigator.toNamed('/b'));
+    act(() => void openNavigator.toNamed('/c'));
     expect(classes('/b')).toEqual(expect.arrayContaining(['nav-covered', 'nav-under-C']));
     expect(classes('/b')).not.toContain('nav-enter');
     expect(layer('/b').hasAttribute('inert')).toBe(true);
@@ -113,16 +114,16 @@ describe('NavigatorView', () => {
     expect(layer('/b').hasAttribute('aria-hidden')).toBe(false);
     act(() => appNavigator.back());
 
-    act(() => void appNavigator.offAndToNamed('/d'));
+    act(() => void openNavigator.offAndToNamed('/d'));
     expect(classes('/b')).not.toContain('nav-exit');
     expect(classes('/d')).toEqual(expect.arrayContaining(['nav-enter', 'nav-tr-D']));
     expect(classes('/a')).toEqual(expect.arrayContaining(['nav-covered', 'nav-under-D']));
   });
 
   it('lets a dialog close itself while a snack bar shows, leaving the snack bar', async () => {
-    appNavigator.setPages([{ name: '/item', page: ItemPage }]);
+    openNavigator.setPages([{ name: '/item', page: ItemPage }]);
     render(<NavigatorView />);
-    act(() => void appNavigator.toNamed('/item', { item: { label: 'x' } }));
+    act(() => void openNavigator.toNamed('/item', { item: { label: 'x' } }));
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = appNavigator.showDialog(() => <SelfClosingDialog />);
@@ -148,7 +149,7 @@ describe('NavigatorView', () => {
     });
     onTestFinished(() => void Reflect.deleteProperty(Element.prototype, 'getAnimations'));
     const end = (element: Element) => act(async () => running.get(element.className)?.());
-    appNavigator.setPages([
+    openNavigator.setPages([
       { name: '/a', page: () => <p>a</p> },
       { name: '/b', page: () => <p>b</p> },
     ]);
@@ -162,13 +163,13 @@ describe('NavigatorView', () => {
     const rootSettled = () => root.hasAttribute('data-settled');
 
     // The first page does not animate: settled at once.
-    act(() => void appNavigator.toNamed('/a'));
+    act(() => void openNavigator.toNamed('/a'));
     await act(async () => {});
     expect(marks('/a')).toEqual({ top: true, settled: true });
     expect(rootSettled()).toBe(true);
 
     // A push: "/b" slides in, "/a" hides once covered.
-    act(() => void appNavigator.toNamed('/b'));
+    act(() => void openNavigator.toNamed('/b'));
     expect(marks('/b')).toEqual({ top: true, settled: false });
     expect(marks('/a')).toEqual({ top: false, settled: false });
     expect(rootSettled()).toBe(false);

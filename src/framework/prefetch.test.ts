@@ -2,7 +2,7 @@ import { expect, it, vi } from 'vitest';
 import { Container } from './container';
 import { RouteNavigator } from './navigator';
 import { prefetchWhenIdle } from './prefetch';
-import type { PageModule } from './route';
+import type { OpenRoutes, PageModule } from './route';
 
 const Page = () => null;
 
@@ -16,7 +16,7 @@ it('fetches pages in order, one per idle moment, passing over what fails', async
         ? Promise.reject(new Error('offline'))
         : Promise.resolve<PageModule>({ page: Page });
     };
-  const nav = new RouteNavigator(new Container());
+  const nav = new RouteNavigator<OpenRoutes>(new Container());
   nav.setPages([
     { name: '/main', page: Page },
     { name: '/a', load: load('/a', true) },

@@ -3,12 +3,13 @@ import { SkinMainBinding } from '../pages/main/main_binding';
 import { SkinMainPage } from '../pages/main/main_view';
 import { SplashPage } from '../pages/splash/splash_view';
 import { devPages } from './dev_pages';
+import { routeDefaults } from './route_args';
 
 /** The application's one table of named routes. */
 export const AppPages = {
-  initial: '/splash',
+  initial: '/splash' as const,
   /** The main shell; once it is up, the pages below are fetched while the app is idle. */
-  shell: '/main',
+  shell: '/main' as const,
   /** The pages most likely opened next from the shell's tabs, most likely first. */
   prefetch: [
     '/skinSetting',
@@ -48,7 +49,7 @@ export const AppPages = {
       load: () =>
         import('../pages/skinSetting/skin_setting_page').then((m) => ({ page: m.SkinSettingPage })),
       transition: 'C',
-      defaults: { imagePath: '', skinId: -1, imgMiniUrl: '', text: '' },
+      defaults: routeDefaults['/skinSetting'],
     },
     {
       name: '/systemSetting',
@@ -87,7 +88,7 @@ export const AppPages = {
       load: () =>
         import('../pages/search/search_result').then((m) => ({ page: m.SkinSearchResultPage })),
       transition: 'C',
-      defaults: { keywords: '' },
+      defaults: routeDefaults['/search/result'],
     },
     {
       name: '/categoryDetail',
@@ -102,7 +103,7 @@ export const AppPages = {
       load: () =>
         import('../pages/classfy/fy_detail_page').then((m) => ({ page: m.FyCategoryDetailPage })),
       transition: 'C',
-      defaults: { subType: '', category_id: -1, typeName: '' },
+      defaults: routeDefaults['/FyCategoryDetailPage'],
     },
     {
       name: '/mySkin',
@@ -118,7 +119,7 @@ export const AppPages = {
       load: () =>
         import('../pages/emoji/emoji_download_page').then((m) => ({ page: m.EmojiDownPage })),
       transition: 'C',
-      defaults: { imagePath: '', skinId: -1, imgMiniUrl: '' },
+      defaults: routeDefaults['/EmojiDownPage'],
     },
     {
       name: '/wallpaperDetail',
@@ -140,7 +141,7 @@ export const AppPages = {
       name: '/webViewPage',
       load: () => import('../widgets/web_view/webview_page').then((m) => ({ page: m.WebViewPage })),
       transition: 'D',
-      defaults: { webUrl: '', title: '' },
+      defaults: routeDefaults['/webViewPage'],
     },
     {
       name: '/LoginOutPage',
@@ -172,6 +173,7 @@ export const AppPages = {
           page: m.LuHistoryCollectionDownloadPage,
         })),
       transition: 'D',
+      defaults: routeDefaults['/LuHistoryCollectionDownloadPage'],
     },
     ...(__E2E__ ? devPages : []),
   ] satisfies RouteEntry[],

@@ -4,14 +4,14 @@ import { fileURLToPath } from 'node:url';
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, vi } from 'vitest';
-import { appNavigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
-import type { Binding } from '../framework/route';
+import type { Binding, RouteArgs, RouteName } from '../framework/route';
 import {
   RespKeyboardSkinData,
   RespKeyboardSkinItem,
 } from '../generated_code/models/keyboard_skin_models';
 import { setMockMethodCallHandler } from '../platform/method_channel';
+import { defaultsOf, openNavigator } from './routes';
 
 /** The application's source folder, which the style sheets are named under. */
 const SRC = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -113,18 +113,18 @@ export function splashOnlyAds(): void {
  * with `args` as a screen would. A page below it ("/below") stands for the screen it came from.
  */
 export function openPage(
-  name: string,
+  name: RouteName,
   page: ComponentType,
-  args: Record<string, unknown> = {},
-  options: { binding?: Binding; defaults?: Record<string, unknown> } = {},
+  args: RouteArgs = {},
+  options: { binding?: Binding } = {},
 ): ReturnType<typeof render> {
-  appNavigator.setPages([
+  openNavigator.setPages([
     { name: '/below', page: () => null },
-    { name, page, ...options },
+    { name, page, defaults: defaultsOf(name), ...options },
   ]);
-  void appNavigator.toNamed('/below');
+  void openNavigator.toNamed('/below');
   const view = render(<NavigatorView />);
-  act(() => void appNavigator.toNamed(name, args));
+  act(() => void openNavigator.toNamed(name, args));
   return view;
 }
 

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../framework/navigator';
+import { openNavigator } from '../test/routes';
 import { cropOutputSize } from './image_crop';
 import { cropperTitle, ImageUtil } from './image_util';
 
 describe('ImageUtil.cropImage', () => {
   beforeEach(() => {
-    appNavigator.setPages([{ name: '/home', page: () => null }]);
-    void appNavigator.toNamed('/home');
+    openNavigator.setPages([{ name: '/home', page: () => null }]);
+    void openNavigator.toNamed('/home');
   });
 
   it('titles the cropper with the integer output size', () => {

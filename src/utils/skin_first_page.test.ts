@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { controllers } from '../framework/container';
 import { delay } from '../framework/deferred';
-import { RouteInstance } from '../framework/route';
+import type { RouteName } from '../framework/route';
 import { SkinCategoryDetailLogic } from '../pages/category/category_detail_logic';
 import { TabControlLogic } from '../pages/category/tab_control_logic';
 import { FyCategoryDetailLogic } from '../pages/classfy/fy_detail_logic';
 import { SkinSearchResultLogic } from '../pages/search/search_result_logic';
 import { startApiTestBed } from '../test/api_test_bed';
+import { pageRoute } from '../test/routes';
 import type { LoadMoreController } from '../widgets/refresh_controller';
 
 vi.mock('../framework/toast', () => ({ showToast: vi.fn() }));
@@ -21,8 +22,8 @@ function pagesAsked(path: string): number[] {
     .map((request) => (JSON.parse(request.body) as { page: number }).page);
 }
 
-function inRoute<T>(name: string, args: Record<string, unknown>, make: () => T): T {
-  const route = new RouteInstance('page', name, args, null, null, null, {}, () => {});
+function inRoute<T>(name: RouteName, args: Record<string, unknown>, make: () => T): T {
+  const route = pageRoute(name, args);
   return controllers.inRoute(route, make);
 }
 

@@ -5,6 +5,7 @@ import { channelAlias } from '../config/qorv_config';
 import { Controller } from '../framework/controller';
 import { appNavigator } from '../framework/navigator';
 import { fireAndForget } from '../framework/no_result';
+import type { RouteName } from '../framework/route';
 import type { BroadcastStream, Subscription } from '../framework/stream';
 import type { PermissionModel } from '../pelvanto/permission_model';
 import { logger } from '../platform/logger';
@@ -99,7 +100,7 @@ async function feedAdsAllowed(): Promise<boolean> {
  * ends; every live controller hears every ad event and runs the callbacks of its own requests
  * with that id.
  */
-export class AdBaseController extends Controller {
+export class AdBaseController<N extends RouteName | null = null> extends Controller<N> {
   adActionList: AdActionModel[] = [];
   showFeedAd = false;
   showPlayIcon = false;

@@ -6,6 +6,7 @@ import { NavigatorView } from '../framework/navigator_view';
 import { PermissionModel } from '../pelvanto/permission_model';
 import { setMockMethodCallHandler } from '../platform/method_channel';
 import { Permission } from '../platform/permissions';
+import { openNavigator } from '../test/routes';
 import { AdBaseController } from './ad_base_controller';
 
 const Home = () => <p>home</p>;
@@ -17,8 +18,8 @@ beforeEach(() => {
     asked.push(method);
     return true;
   });
-  appNavigator.setPages([{ name: '/home', page: Home }]);
-  void appNavigator.toNamed('/home');
+  openNavigator.setPages([{ name: '/home', page: Home }]);
+  void openNavigator.toNamed('/home');
   render(<NavigatorView />);
 });
 

@@ -6,6 +6,7 @@ import { deferred, type Deferred } from '../framework/deferred';
 import { appNavigator } from '../framework/navigator';
 import { NavigatorView } from '../framework/navigator_view';
 import { deliverPlatformCall, setMockMethodCallHandler } from '../platform/method_channel';
+import { openNavigator } from '../test/routes';
 import { dp } from '../utils/dp';
 import { AdBaseController } from './ad_base_controller';
 import { AdLogic } from './ad_logic';
@@ -56,9 +57,9 @@ async function shownCard(): Promise<{ el: HTMLElement; id: string }> {
 
 describe('FeedAdsPage', () => {
   it('shares one AdLogic between cards, released with the route that registered it', () => {
-    appNavigator.setPages([{ name: '/list', page: () => <p>list</p> }]);
+    openNavigator.setPages([{ name: '/list', page: () => <p>list</p> }]);
     render(<NavigatorView />);
-    act(() => void appNavigator.toNamed('/list'));
+    act(() => void openNavigator.toNamed('/list'));
     act(
       () =>
         void appNavigator.showDialog(() => (

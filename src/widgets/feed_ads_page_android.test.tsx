@@ -6,6 +6,7 @@ import type { ViewRect } from '../adrello/view/feed_view_follower';
 import { appNavigator } from '../framework/navigator';
 import { NavigatorView, TRANSITION_MS } from '../framework/navigator_view';
 import { loggedLines } from '../test/log';
+import { openNavigator } from '../test/routes';
 import { dp } from '../utils/dp';
 import { FeedAdsPage } from './feed_ads_page';
 
@@ -94,14 +95,14 @@ async function settle(ms = 0): Promise<void> {
 it('creates, moves, hides, shows and disposes three cards on the one feed plug-in', async () => {
   vi.useFakeTimers();
   stubLayout();
-  appNavigator.setPages([
+  openNavigator.setPages([
     { name: '/home', page: () => <p>home</p> },
     { name: '/list', page: List },
     { name: '/other', page: () => <p>other</p> },
   ]);
   const { container } = render(<NavigatorView />);
-  act(() => void appNavigator.toNamed('/home'));
-  act(() => void appNavigator.toNamed('/list'));
+  act(() => void openNavigator.toNamed('/home'));
+  act(() => void openNavigator.toNamed('/list'));
   await act(async () => {
     await vi.advanceTimersByTimeAsync(0);
   });
@@ -131,7 +132,7 @@ it('creates, moves, hides, shows and disposes three cards on the one feed plug-i
     { adUUID: ids[1], rect: moved, clip: moved, visible: true },
   ]);
 
-  act(() => void appNavigator.toNamed('/other'));
+  act(() => void openNavigator.toNamed('/other'));
   await settle();
   expect([...lastPlaces().values()].map((place) => place.visible)).toEqual([false, false, false]);
 

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../framework/navigator';
 import { RespKeyboardSkinItem } from '../generated_code/models/keyboard_skin_models';
+import { openNavigator } from '../test/routes';
 import {
   chunkSkinRows,
   doClickSkinItem,
@@ -39,7 +39,7 @@ describe('chunkSkinRows', () => {
 
 describe('the skin cell', () => {
   it('opens the setting page with the item as it holds it, absent values as null', () => {
-    const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(openNavigator, 'toNamed').mockResolvedValue(undefined);
     doClickSkinItem(RespKeyboardSkinItem.create({ id: 7, name: '极光.jpg', imgUrl: 'u' }));
     expect(push).toHaveBeenCalledWith('/skinSetting', {
       imagePath: 'u',
@@ -66,7 +66,7 @@ describe('the skin cell', () => {
   });
 
   it('shows the cleaned names of a row and taps through with the full one', () => {
-    const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const push = vi.spyOn(openNavigator, 'toNamed').mockResolvedValue(undefined);
     const row = [RespKeyboardSkinItem.create({ id: 1, name: '海岸.jpeg.jpg' })];
     const { getByText } = render(
       <SkinCellRow row={row} family={SKIN_CELL_FAMILIES.categoryGrid} screenWidth={360} />,

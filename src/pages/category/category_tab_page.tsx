@@ -23,7 +23,7 @@ const SkinCategoryDetailPage = lazy(() =>
 const SELECTED_TEXT_COLOR = '#ffffff';
 const NORMAL_TEXT_COLOR = '#FF878787';
 
-function open(name: string): void {
+function open(name: '/SkinDiyPage' | '/mySkin' | '/search'): void {
   appNavigator.toNamed(name).catch((error: unknown) => logger.error(`${name} did not open`, error));
 }
 

@@ -7,7 +7,7 @@ import { loadMoreSkins, logUnexpected } from '../../widgets/skin_paging';
 import { FEED_RULES, SkinRowList } from '../../widgets/skin_rows';
 
 /** The skins of one hot category, page by page; rows are only ever appended. */
-export class FyCategoryDetailLogic extends AdBaseController {
+export class FyCategoryDetailLogic extends AdBaseController<'/FyCategoryDetailPage'> {
   readonly rows = new SkinRowList(FEED_RULES.oddRows);
   /** Bumped whenever the rows change, for the list's view. */
   rowsVersion = 0;
@@ -25,16 +25,14 @@ export class FyCategoryDetailLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    const kind = this.route?.arg<unknown>('subType');
-    const id = this.route?.arg<unknown>('category_id');
-    this.kind = typeof kind === 'string' ? kind : '';
-    this.id = typeof id === 'number' && Number.isInteger(id) ? id : -1;
+    this.kind = this.arguments.subType;
+    this.id = this.arguments.category_id;
   }
 
   override onReady(): void {
     super.onReady();
-    const title = this.route?.arg<unknown>('typeName');
-    runInAction(() => (this.title = typeof title === 'string' ? title : ''));
+    const title = this.arguments.typeName;
+    runInAction(() => (this.title = title));
     this.firstPageLoading = true;
     ApiService.getSkinCategoryDetail(this.kind, this.id, this.page)
       .then((data) => {

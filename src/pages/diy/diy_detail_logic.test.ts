@@ -5,7 +5,6 @@ import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
-import { RouteInstance } from '../../framework/route';
 import { screenSize } from '../../framework/screen';
 import { showToast } from '../../framework/toast';
 import { ORRINEL_CHANNEL } from '../../orrinel/method_channel_orrinel';
@@ -13,6 +12,7 @@ import { memoryFileStore, setFileStore } from '../../platform/file_store';
 import { logger } from '../../platform/logger';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
+import { pageRoute } from '../../test/routes';
 import { dp } from '../../utils/dp';
 import { ImageUtil } from '../../utils/image_util';
 import { SpKeys } from '../../utils/sp_keys';
@@ -34,7 +34,7 @@ let files: ReturnType<typeof memoryFileStore>;
 const image = (size: string) => new Blob([size], { type: 'image/jpeg' });
 
 async function open(args: Record<string, unknown>): Promise<SkinDiyDetailLogic> {
-  const route = new RouteInstance('page', '/diyDetail', args, null, null, null, {}, () => {});
+  const route = pageRoute('/diyDetail', args);
   const logic = controllers.inRoute(route, () => controllers.put(SkinDiyDetailLogic));
   await flush();
   await flush();

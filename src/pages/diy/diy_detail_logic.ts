@@ -57,7 +57,7 @@ async function saveCroppedImage(image: Blob): Promise<string> {
  * The DIY detail page: a photo to crop to the keyboard's shape, then, once cropped, the permission
  * check, a reward video and the apply. The made skin is kept in the local list of made skins.
  */
-export class SkinDiyDetailLogic extends AdBaseController {
+export class SkinDiyDetailLogic extends AdBaseController<'/diyDetail'> {
   sourcePath = '';
   fit: PreviewFit = 'fitHeight';
   croppedPath = '';
@@ -72,10 +72,9 @@ export class SkinDiyDetailLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    const imagePath = this.arguments.imagePath;
-    const finalPath = this.arguments.finalPath;
-    if (typeof imagePath === 'string') this.sourcePath = imagePath;
-    else if (typeof finalPath === 'string') {
+    const { imagePath, finalPath } = this.arguments;
+    if (imagePath !== undefined) this.sourcePath = imagePath;
+    else if (finalPath !== undefined) {
       this.croppedPath = finalPath;
       this.sourcePath = finalPath;
     }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdEvent } from '../../adrello/event/ad_event';
 import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { controllers } from '../../framework/container';
-import { RouteInstance } from '../../framework/route';
 import { showToast } from '../../framework/toast';
 import {
   notSaved,
@@ -12,6 +11,7 @@ import {
 } from '../../platform/gallery_saver';
 import { logger } from '../../platform/logger';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
+import { pageRoute } from '../../test/routes';
 import { AdUtil, UserRole } from '../../utils/ad_utils';
 import { networkImageAsPng } from '../../utils/png_image';
 import { EmojiDownLogic } from './emoji_down_logic';
@@ -28,7 +28,7 @@ let saved: string[];
 let galleryAnswer: () => GallerySaveResult | Promise<GallerySaveResult>;
 
 function open(args: Record<string, unknown>): EmojiDownLogic {
-  const route = new RouteInstance('page', '/EmojiDownPage', args, null, null, null, {}, () => {});
+  const route = pageRoute('/EmojiDownPage', args);
   return controllers.inRoute(route, () => controllers.put(EmojiDownLogic));
 }
 

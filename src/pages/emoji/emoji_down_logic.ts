@@ -5,17 +5,13 @@ import { AdUtil, UserRole } from '../../utils/ad_utils';
 import { networkImageAsPng } from '../../utils/png_image';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** Whether this user gets no ads: a blacklisted role, or splash ads only. */
 export function userGetsNoAds(): boolean {
   return AdUtil.roleObs === UserRole.blacklisted || AdUtil.onlySplash;
 }
 
 /** The emoji page: one picture, saved to the gallery behind a reward video. */
-export class EmojiDownLogic extends AdBaseController {
+export class EmojiDownLogic extends AdBaseController<'/EmojiDownPage'> {
   imagePath = '';
   imgMiniUrl = '';
   isVideo = false;
@@ -23,8 +19,8 @@ export class EmojiDownLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     const args = this.arguments;
-    this.imagePath = text(args.imagePath);
-    if ('imgMiniUrl' in args) this.imgMiniUrl = text(args.imgMiniUrl);
+    this.imagePath = args.imagePath;
+    this.imgMiniUrl = args.imgMiniUrl;
     this.isVideo = this.imagePath.endsWith('.mp4');
   }
 

@@ -5,10 +5,10 @@ import { BrowseHistoryBean } from '../../db_manager/bean/browse_history';
 import { HistoryCollectionDownloadType as Kind } from '../../db_manager/type/history_collection_download_type';
 import { LuType } from '../../db_manager/type/lu_type';
 import { controllers } from '../../framework/container';
-import { RouteInstance } from '../../framework/route';
 import { setSqliteDriver } from '../../platform/sqlite_driver';
 import { nodeSqliteDriver } from '../../platform/sqlite_driver_node';
 import { startApiTestBed } from '../../test/api_test_bed';
+import { pageRoute } from '../../test/routes';
 import { DBUtils } from '../../utils/db_utils';
 import { UserUtil } from '../../utils/user_utils';
 import {
@@ -51,16 +51,7 @@ async function save(type: LuType, kind: Kind, url: string, at: number): Promise<
 /** The page of the given kind as its route opens it. */
 function open(type?: Kind): LuHistoryCollectionDownloadLogic {
   const args = type ? { type } : {};
-  const route = new RouteInstance(
-    'page',
-    '/LuHistoryCollectionDownloadPage',
-    args,
-    null,
-    null,
-    null,
-    {},
-    () => {},
-  );
+  const route = pageRoute('/LuHistoryCollectionDownloadPage', args);
   return controllers.inRoute(route, () => controllers.put(LuHistoryCollectionDownloadLogic));
 }
 

@@ -20,7 +20,9 @@ export function shownItems(kind: HistoryCollectionDownloadType, tab: NaviModel):
  * The viewed, collected or downloaded wallpapers, live ones first. The collection pages from the
  * server; history and downloads are read whole from the table, newest first.
  */
-export class LuHistoryCollectionDownloadLogic extends LuBaseMixin(Controller) {
+export class LuHistoryCollectionDownloadLogic extends LuBaseMixin(
+  Controller<'/LuHistoryCollectionDownloadPage'>,
+) {
   type = HistoryCollectionDownloadType.history;
   readonly tabs = [
     new NaviModel(LuType.videoWallpaper, '动态壁纸'),
@@ -37,8 +39,7 @@ export class LuHistoryCollectionDownloadLogic extends LuBaseMixin(Controller) {
 
   override onInit(): void {
     super.onInit();
-    const given = this.arguments.type;
-    if (given instanceof HistoryCollectionDownloadType) this.type = given;
+    this.type = this.arguments.type;
     this.stopTabs = this.tabController.addListener(() => this.onTabChanged());
     // A collect toggle on the detail page above: the current tab reloads as its pull would.
     this.collected = luCollectedRowsUpdated.listen(() =>

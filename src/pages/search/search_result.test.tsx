@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 function open(keywords: string): void {
-  openPage('/search/result', SkinSearchResultPage, { keywords }, { defaults: { keywords: '' } });
+  openPage('/search/result', SkinSearchResultPage, { keywords });
 }
 
 async function answer(index: number, data: RespKeyboardSkinData): Promise<void> {

@@ -13,7 +13,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
  * a failed search leaves the shown word and its page counter as they were, so the results of two
  * keywords never mix. While a search is under way no load-more starts.
  */
-export class SkinSearchResultLogic extends AdBaseController {
+export class SkinSearchResultLogic extends AdBaseController<'/search/result'> {
   /** The word of the rows shown (before the first answer: the one the page opened with). */
   keywords = '';
   readonly textController = new TextEditingController();
@@ -38,8 +38,7 @@ export class SkinSearchResultLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    const keywords = this.route?.arg<string>('keywords');
-    this.keywords = typeof keywords === 'string' ? keywords : '';
+    this.keywords = this.arguments.keywords;
     this.textController.setText(this.keywords);
   }
 

@@ -6,12 +6,12 @@ import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
-import { RouteInstance } from '../../framework/route';
 import { showToast } from '../../framework/toast';
 import { ORRINEL_CHANNEL } from '../../orrinel/method_channel_orrinel';
 import { logger } from '../../platform/logger';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { prefStore } from '../../platform/pref_store';
+import { pageRoute } from '../../test/routes';
 import { DownloadUtils } from '../../utils/download_utils';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
@@ -33,7 +33,7 @@ let accessibility: boolean;
 let rewardIds: string[];
 
 function open(args: Record<string, unknown>): SkinMineSettingLogic {
-  const route = new RouteInstance('page', '/skinSetting', args, null, null, null, {}, () => {});
+  const route = pageRoute('/skinSetting', args);
   return controllers.inRoute(route, () => controllers.put(SkinMineSettingLogic));
 }
 

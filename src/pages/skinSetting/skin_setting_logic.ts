@@ -13,15 +13,11 @@ import { skinDisplayName } from '../../widgets/skin_item_widget';
 import { applyKeyboardSkin } from './skin_apply';
 import { SkinPermissionFlags } from './skin_permission_flags';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The skin setting page: the skin from the route arguments, the permissions applying needs, and
  * the apply behind a reward video.
  */
-export class SkinMineSettingLogic extends AdBaseController {
+export class SkinMineSettingLogic extends AdBaseController<'/skinSetting'> {
   /** The skin's picture or video, as the server gave it. */
   imagePath = '';
   skinId = -1;
@@ -34,10 +30,10 @@ export class SkinMineSettingLogic extends AdBaseController {
   override onInit(): void {
     super.onInit();
     const args = this.arguments;
-    this.imagePath = text(args.imagePath);
-    this.skinId = Number.isInteger(args.skinId) ? (args.skinId as number) : -1;
-    if ('imgMiniUrl' in args) this.imgMiniUrl = text(args.imgMiniUrl);
-    this.name = skinDisplayName(text(args.text), 'jpegThenJpg');
+    this.imagePath = args.imagePath;
+    this.skinId = args.skinId;
+    this.imgMiniUrl = args.imgMiniUrl;
+    this.name = skinDisplayName(args.text, 'jpegThenJpg');
     this.isVideo = this.imagePath.endsWith('.mp4');
     this.flags.check();
     this.subscription = eventBus.listen((event) => {

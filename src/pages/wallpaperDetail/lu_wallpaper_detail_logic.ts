@@ -40,7 +40,7 @@ export function isRestartRelease(release: string): boolean {
  * or set has ended; a tap meanwhile starts nothing, so there are never two reward videos or two
  * writes to one file.
  */
-export class LuWallpaperDetailLogic extends LuBaseMixin(AdBaseController) {
+export class LuWallpaperDetailLogic extends LuBaseMixin(AdBaseController<'/wallpaperDetail'>) {
   wallpaper: RespWallpaperListRespItem | null = null;
   video: RespVideoListRespItem | null = null;
   naviModel!: NaviModel;
@@ -56,9 +56,9 @@ export class LuWallpaperDetailLogic extends LuBaseMixin(AdBaseController) {
 
   override onInit(): void {
     const args = this.arguments;
-    this.wallpaper = (args.wallpaper as RespWallpaperListRespItem | undefined) ?? null;
-    this.video = (args.video as RespVideoListRespItem | undefined) ?? null;
-    this.naviModel = args.naviModel as NaviModel;
+    this.wallpaper = args.wallpaper ?? null;
+    this.video = args.video ?? null;
+    this.naviModel = args.naviModel;
     super.onInit();
     fireAndForget(this.showInterstitialAction(crypto.randomUUID()));
     if (this.video) this.onInitVideo();

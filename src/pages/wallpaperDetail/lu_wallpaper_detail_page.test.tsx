@@ -14,6 +14,7 @@ import {
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { setSqliteDriver } from '../../platform/sqlite_driver';
 import { nodeSqliteDriver } from '../../platform/sqlite_driver_node';
+import { openNavigator } from '../../test/routes';
 import { DBUtils } from '../../utils/db_utils';
 import { LuWallpaperDetailLogic } from './lu_wallpaper_detail_logic';
 import { LuWallpaperDetailPage } from './lu_wallpaper_detail_page';
@@ -56,16 +57,16 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  appNavigator.setPages([
+  openNavigator.setPages([
     { name: '/home', page: Home },
     { name: '/wallpaperDetail', page: LuWallpaperDetailPage },
   ]);
-  void appNavigator.toNamed('/home');
+  void openNavigator.toNamed('/home');
   render(<NavigatorView />);
 });
 
 function openDetail(args: Record<string, unknown>): void {
-  act(() => void appNavigator.toNamed('/wallpaperDetail', args));
+  act(() => void openNavigator.toNamed('/wallpaperDetail', args));
 }
 
 const liveVideo = () =>

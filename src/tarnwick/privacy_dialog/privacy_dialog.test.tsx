@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
+import { openNavigator } from '../../test/routes';
 import { H5Type, H5UrlUtil } from '../utils/h5_url_util';
 import { AGREE_DELAY_MS } from './privacy_common_dialog';
 import { PrivacyDialog14 } from './privacy_dialog14';
@@ -45,8 +46,8 @@ const top = (text: string) => screen.getAllByText(text, { exact: true }).at(-1) 
 beforeEach(() => {
   vi.useFakeTimers();
   Object.values(calls).forEach((fn) => fn.mockReset());
-  appNavigator.setPages([{ name: '/home', page: Home }]);
-  void appNavigator.toNamed('/home');
+  openNavigator.setPages([{ name: '/home', page: Home }]);
+  void openNavigator.toNamed('/home');
   render(<NavigatorView />);
 });
 

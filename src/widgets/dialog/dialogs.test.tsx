@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
+import { openNavigator } from '../../test/routes';
 import { BottomActionSheet } from './bottom_action_sheet';
 import { DialogUtil } from './dialog_util';
 
 const Home = () => <p>home</p>;
 
 beforeEach(() => {
-  appNavigator.setPages([{ name: '/home', page: Home }]);
-  void appNavigator.toNamed('/home');
+  openNavigator.setPages([{ name: '/home', page: Home }]);
+  void openNavigator.toNamed('/home');
   render(<NavigatorView />);
 });
 

@@ -8,10 +8,6 @@ import { logger } from '../../platform/logger';
 /** The schemes an outside page may be opened with; anything else never loads. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:']);
 
-function textArgument(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The address when it is an absolute http or https address, else null. */
 export function openableUrl(text: string): string | null {
   try {
@@ -27,7 +23,7 @@ export function openableUrl(text: string): string | null {
  * on the phone they open in the in-app browser plug-in's separate web view, whose closing closes
  * this page; in the browser the page shows them in a sandboxed frame.
  */
-export class WebViewLogic extends Controller {
+export class WebViewLogic extends Controller<'/webViewPage'> {
   webUrl = '';
   title = '';
   progress = 0;
@@ -42,8 +38,8 @@ export class WebViewLogic extends Controller {
 
   override onInit(): void {
     super.onInit();
-    this.webUrl = textArgument(this.arguments.webUrl);
-    this.title = textArgument(this.arguments.title);
+    this.webUrl = this.arguments.webUrl;
+    this.title = this.arguments.title;
     this.pageTitle = this.title;
   }
 

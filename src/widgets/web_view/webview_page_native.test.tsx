@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../framework/navigator';
 import { NavigatorView } from '../../framework/navigator_view';
+import { openNavigator } from '../../test/routes';
 import { WebViewPage } from './webview_page';
 
 type Listener = () => void;
@@ -32,14 +33,14 @@ function browserSends(event: string): void {
 
 async function openPage(): Promise<void> {
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-  appNavigator.setPages([
+  openNavigator.setPages([
     { name: '/settings', page: () => <p>settings</p> },
     { name: '/webViewPage', page: WebViewPage },
   ]);
   render(<NavigatorView />);
-  act(() => void appNavigator.toNamed('/settings'));
+  act(() => void openNavigator.toNamed('/settings'));
   await act(
-    async () => void appNavigator.toNamed('/webViewPage', { webUrl: URL, title: '隐私政策' }),
+    async () => void openNavigator.toNamed('/webViewPage', { webUrl: URL, title: '隐私政策' }),
   );
 }
 
