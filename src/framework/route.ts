@@ -52,11 +52,13 @@ type DefaultedOf<M, N extends keyof M> = M[N] extends {
   : never;
 
 /** What `toNamed` takes after the name: nothing, optional arguments, or required ones. */
-export type ArgsParam<M, N extends keyof M> = [ArgsOf<M, N>] extends [never]
-  ? []
-  : Partial<ArgsOf<M, N>> extends ArgsOf<M, N>
-    ? [args?: ArgsOf<M, N>]
-    : [args: ArgsOf<M, N>];
+export type ArgsParam<M, N extends keyof M> = N extends unknown
+  ? [ArgsOf<M, N>] extends [never]
+    ? []
+    : Partial<ArgsOf<M, N>> extends ArgsOf<M, N>
+      ? [args?: ArgsOf<M, N>]
+      : [args: ArgsOf<M, N>]
+  : never;
 
 /** The defaults of a route's row in the table: a value for each key its `Route` names. */
 export type RouteDefaults<M, N extends keyof M> = {

@@ -4,7 +4,6 @@ import { GroMoreUtils } from '../../adrello/gromore_utils';
 import { EventKeys, eventBus } from '../../eventbus/event_bus';
 import { EventObj } from '../../eventbus/event_obj';
 import { controllers } from '../../framework/container';
-import { appNavigator } from '../../framework/navigator';
 import { screenSize } from '../../framework/screen';
 import { showToast } from '../../framework/toast';
 import { ORRINEL_CHANNEL } from '../../orrinel/method_channel_orrinel';
@@ -12,7 +11,7 @@ import { memoryFileStore, setFileStore } from '../../platform/file_store';
 import { logger } from '../../platform/logger';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
-import { pageRoute } from '../../test/routes';
+import { openNavigator, pageRoute } from '../../test/routes';
 import { dp } from '../../utils/dp';
 import { ImageUtil } from '../../utils/image_util';
 import { SpKeys } from '../../utils/sp_keys';
@@ -71,7 +70,7 @@ beforeEach(async () => {
     journal.push(`ime ${String(args.url)}`);
     return imeAnswer;
   });
-  vi.spyOn(appNavigator, 'toNamed').mockImplementation(async (name) => {
+  vi.spyOn(openNavigator, 'toNamed').mockImplementation(async (name) => {
     journal.push(`push ${name}`);
     return undefined;
   });

@@ -11,7 +11,7 @@ import { ORRINEL_CHANNEL } from '../../orrinel/method_channel_orrinel';
 import { logger } from '../../platform/logger';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { prefStore } from '../../platform/pref_store';
-import { pageRoute } from '../../test/routes';
+import { openNavigator, pageRoute } from '../../test/routes';
 import { DownloadUtils } from '../../utils/download_utils';
 import { SpKeys } from '../../utils/sp_keys';
 import { SpUtil } from '../../utils/sp_util';
@@ -66,7 +66,7 @@ beforeEach(async () => {
     return imeAnswer();
   });
   vi.spyOn(ApiService, 'settingSkin').mockImplementation((id) => void journal.push(`server ${id}`));
-  vi.spyOn(appNavigator, 'toNamed').mockImplementation(async (name) => {
+  vi.spyOn(openNavigator, 'toNamed').mockImplementation(async (name) => {
     journal.push(`push ${name}`);
     return undefined;
   });
