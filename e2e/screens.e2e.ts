@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
+import type { RouteName } from '../src/framework/route';
 import {
   closeAd,
   expectRoutes,
@@ -112,7 +113,7 @@ interface Marker {
   selector?: string;
 }
 
-function pushed(route: string, args: Record<string, unknown>, marker: Marker): Screen {
+function pushed(route: RouteName, args: Record<string, unknown>, marker: Marker): Screen {
   return {
     name: route,
     route,

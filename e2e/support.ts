@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { RouteName } from '../src/framework/route';
 
 /**
  * Opens the app with the given demo scenario (see the README's "Demo scenarios") and waits for
@@ -52,10 +53,13 @@ export async function openWallpaperTab(
   await closeAd(page, '插屏广告');
 }
 
-/** Pushes a route by name with arguments, as a screen would. */
+/**
+ * Pushes a route by name with arguments, as a screen would. The arguments travel as data, so
+ * only the name is checked against the app's routes.
+ */
 export async function pushRoute(
   page: Page,
-  name: string,
+  name: RouteName,
   args: Record<string, unknown> = {},
 ): Promise<void> {
   await page.evaluate(([routeName, routeArgs]) => window.__e2e?.push(routeName, routeArgs), [
