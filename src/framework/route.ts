@@ -37,7 +37,7 @@ export type NoArgs = Route<never>;
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
 export interface Routes {}
 
-/** Routes of any name and any arguments: a navigator of its own in the framework's tests. */
+/** Routes of any name and any arguments: tests' own pages, and pushes that arrive as data. */
 export type OpenRoutes = Record<string, Route<RouteArgs, string>>;
 
 export type RouteName = keyof Routes & string;

@@ -21,7 +21,7 @@ type WallpaperDetailArgs = { naviModel: NaviModel } & (
 );
 
 declare module '../framework/route' {
-  /** Each route name with what its callers pass; the keys it defaults are in `routeDefaults`. */
+  /** Each route name with what its callers pass; `routeDefaults` holds the keys it defaults. */
   interface Routes {
     '/splash': NoArgs;
     '/webViewPage': Route<
