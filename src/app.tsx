@@ -89,9 +89,10 @@ function startRoutes(): void {
 export function AppView(): ReactNode {
   const [title, setTitle] = useState('');
   const screen = useScreen();
+  // The initial route is on the stack before the navigator first renders, so that render draws it.
+  useState(startRoutes);
 
   useEffect(() => {
-    startRoutes();
     void GlobalConfig.onGetPackageInfo().then((info) => setTitle(info.appName));
     window.addEventListener('resize', refreshScreen);
     return () => window.removeEventListener('resize', refreshScreen);

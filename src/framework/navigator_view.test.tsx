@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { Profiler, StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { openNavigator } from '../test/routes';
 import { Controller } from './controller';
@@ -77,6 +77,28 @@ describe('NavigatorView', () => {
 
     act(() => appNavigator.back());
     expect(CounterLogic.events).toEqual(['init', 'ready', 'close']);
+  });
+
+  it('draws the routes pushed before it in its first commit, the first page without sliding in', () => {
+    openNavigator.setPages([{ name: '/a', page: () => <p>a</p> }]);
+    void openNavigator.toNamed('/a');
+    const firstCommit: (string | null)[] = [];
+    render(
+      <Profiler
+        id="navigator"
+        onRender={(_, phase) => {
+          if (phase === 'mount') {
+            const layer = document.querySelector('[data-route="/a"]');
+            firstCommit.push(layer && layer.className);
+          }
+        }}
+      >
+        <NavigatorView />
+      </Profiler>,
+    );
+    expect(firstCommit).toHaveLength(1);
+    expect(firstCommit[0]).toContain('nav-still');
+    expect(screen.getByText('a')).toBeTruthy();
   });
 
   it('hides covered pages, makes them inert and animates by the transition', () => {

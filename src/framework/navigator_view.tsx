@@ -65,7 +65,10 @@ export function NavigatorView({ nav = appNavigator }: { nav?: RouteNavigator }):
     (listener) => nav.subscribe(listener),
     () => nav.snackbar,
   );
-  const [layers, setLayers] = useState<Layer[]>([]);
+  // The routes already on the stack are drawn by the first render, not one render later.
+  const [layers, setLayers] = useState<Layer[]>(() =>
+    nav.routes.map((route) => ({ route, entering: true, leaving: false, exiting: false })),
+  );
   const [settled, setSettled] = useState<ReadonlySet<RouteInstance>>(() => new Set());
   const markSettled = useCallback((route: RouteInstance, value: boolean) => {
     setSettled((current) => {
@@ -83,6 +86,9 @@ export function NavigatorView({ nav = appNavigator }: { nav?: RouteNavigator }):
       const live = new Set(routes);
       const known = new Set(previous.map((layer) => layer.route));
       const added = routes.filter((route) => !known.has(route));
+      if (added.length === 0 && previous.every((layer) => layer.leaving || live.has(layer.route))) {
+        return previous;
+      }
       const lastLive = previous.findLast((layer) => !layer.leaving);
       // A page pushed above ends the enter phase of those below: once covered and uncovered,
       // a page must not slide in again.
