@@ -1,16 +1,3 @@
-import * as z from 'zod/mini';
-
-const makeSchema = () =>
-  z.object({
-    action: z.string(),
-    adUUID: z.nullish(z.string()),
-    adType: z.string(),
-    argument: z.record(z.string(), z.unknown()),
-  });
-
-// Built on the first event, not when the ad bridge loads on the start path.
-let adEventSchema: ReturnType<typeof makeSchema> | null = null;
-
 /** One event of the ad SDK's event channel, about the ad the application asked for under an id. */
 export class AdEvent {
   constructor(
@@ -20,9 +7,26 @@ export class AdEvent {
     readonly argument: Readonly<Record<string, unknown>>,
   ) {}
 
-  /** Fails on a message whose "action", "adType" or "argument" is missing or of the wrong type. */
+  /**
+   * Fails on a message whose "action", "adType" or "argument" is missing or of the wrong type, or
+   * whose "adUUID" is there and not a text. Checked by hand: the first event comes on the start
+   * path, where building a schema would cost more than the check.
+   */
   static fromJson(json: unknown): AdEvent {
-    const message = (adEventSchema ??= makeSchema()).parse(json);
-    return new AdEvent(message.adUUID ?? '', message.adType, message.action, message.argument);
+    if (!isRecord(json)) throw new TypeError('an ad event is not an object');
+    const { action, adUUID, adType, argument } = json;
+    if (typeof action !== 'string') throw new TypeError('an ad event has no "action" text');
+    if (typeof adType !== 'string') throw new TypeError('an ad event has no "adType" text');
+    if (!isRecord(argument)) throw new TypeError('an ad event has no "argument" object');
+    if (adUUID !== undefined && adUUID !== null && typeof adUUID !== 'string') {
+      throw new TypeError('an ad event\'s "adUUID" is not a text');
+    }
+    return new AdEvent(adUUID ?? '', adType, action, argument);
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
