@@ -28,6 +28,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    // No preload links for the static imports of a lazy chunk: the browser finds them as it parses
+    // the chunk, and adding the links cost the start more main-thread time than they saved.
+    modulePreload: false,
   },
   test: {
     setupFiles: ['src/test/setup.ts'],
