@@ -67,8 +67,9 @@ const tapHandlers = tapOutsideField();
 let started = false;
 
 /**
- * Opens the route table at its initial route, once per run; once the shell is up, the toast
- * overlay and the pages it most likely opens next are fetched in idle moments.
+ * Opens the route table at its initial route, once per run. While the splash runs, the shell's
+ * own chunks are fetched in idle moments; once the shell is up, the toast overlay and the pages it
+ * most likely opens next.
  */
 function startRoutes(): void {
   if (started) return;
@@ -83,6 +84,7 @@ function startRoutes(): void {
     ]);
   });
   void appNavigator.toNamed(AppPages.initial);
+  prefetchWhenIdle(AppPages.shellParts);
 }
 
 /** The root view: package label as title, design size 375 x 812, fixed text scale, routes. */

@@ -15,9 +15,11 @@ import { CategoryUtil } from './category_util';
 import { TabControlLogic } from './tab_control_logic';
 import './category_tab_page.css';
 
-// The grids (and the list machinery they use) load beside the first request, not in the entry.
+/** The grids (and the list machinery they use): a chunk of their own, not in the entry. */
+export const loadCategoryDetailPage = () => import('./category_detail_page');
+
 const SkinCategoryDetailPage = lazy(() =>
-  import('./category_detail_page').then((m) => ({ default: m.SkinCategoryDetailPage })),
+  loadCategoryDetailPage().then((m) => ({ default: m.SkinCategoryDetailPage })),
 );
 
 const SELECTED_TEXT_COLOR = '#ffffff';
