@@ -52,7 +52,7 @@ describe('NavigatorView', () => {
     CounterLogic.events = [];
   });
 
-  it('keeps the page below alive, runs onReady after its first render, deletes on pop', async () => {
+  it('keeps the page below alive, runs onReady after its first frame, deletes on pop', async () => {
     openNavigator.setPages([
       { name: '/counter', page: CounterPage },
       { name: '/item', page: ItemPage },
@@ -66,6 +66,10 @@ describe('NavigatorView', () => {
     const item = { label: 'a' };
     act(() => void openNavigator.toNamed('/item', { item }));
     act(() => void openNavigator.toNamed('/counter'));
+    // Drawn, but its onReady waits for a task of its own after the frame.
+    expect(screen.getByText('count 0 local 0')).toBeTruthy();
+    expect(CounterLogic.events).toEqual(['init']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(CounterLogic.events).toEqual(['init', 'ready']);
 
     fireEvent.click(screen.getByText('count 0 local 0'));

@@ -177,8 +177,11 @@ function LayerView(props: {
   const { layer, nav, hidden, inert, animate, uncover, under, top, settled, onSettled } = props;
   const { route } = layer;
   const ref = useRef<HTMLDivElement>(null);
+  // The controllers' onReady comes after the first frame, in a task of its own: their work
+  // (requests, rebuilds) does not hold back the frame that first shows the route.
   useEffect(() => {
-    nav.markMounted(route);
+    const timer = setTimeout(() => nav.markMounted(route), 0);
+    return () => clearTimeout(timer);
   }, [nav, route]);
 
   const phase = layer.exiting ? 'exit' : layer.leaving ? 'gone' : animate ? 'enter' : 'still';
