@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setMockMethodCallHandler } from '../../platform/method_channel';
 import { FEED_VIEW_PLUGIN } from './feed_view_channel';
 import { followFeedView, type ViewRect } from './feed_view_follower';
@@ -17,8 +17,19 @@ function box(rect: ViewRect | null, parent: Element = document.body, className =
 
 const frame = (): void => void vi.advanceTimersToNextFrame();
 const lastCall = () => calls.at(-1);
+/** The views a test followed, disposed after it. */
+const removers: (() => void)[] = [];
 
+async function follow(host: HTMLElement): Promise<() => void> {
+  const remove = await followFeedView(host, { adUUID: ID, width: '355.0' });
+  removers.push(remove);
+  return remove;
+}
 describe('followFeedView', () => {
+  afterEach(() => {
+    for (const remove of removers.splice(0)) remove();
+  });
+
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     document.body.replaceChildren();
@@ -86,7 +97,7 @@ describe('followFeedView', () => {
     const list = box({ x: 0, y: 100, width: 375, height: 600 });
     list.style.overflowY = 'auto';
     const host = box(rect, box(null, list));
-    await followFeedView(host, { adUUID: ID, width: '355.0' });
+    await follow(host);
     const expected = clip ?? rect;
     expect(lastCall()).toEqual([
       'create',
@@ -129,7 +140,7 @@ describe('followFeedView', () => {
     const layer = box(null, root, 'nav-layer');
     const rect = { x: 10, y: 200, width: 355, height: 250 };
     const host = box(rect, box(null, layer));
-    await followFeedView(host, { adUUID: ID, width: '355.0' });
+    await follow(host);
     const covering = cover(layer);
     frame();
     expect(lastCall()).toEqual(['updateRect', expect.objectContaining({ visible: false })]);
@@ -144,7 +155,7 @@ describe('followFeedView', () => {
     const beside = box({ x: 375, y: 100, width: 375, height: 600 }, pager);
     beside.style.overflowY = 'auto';
     const rect = { x: 385, y: 200, width: 355, height: 250 };
-    await followFeedView(box(rect, beside), { adUUID: ID, width: '355.0' });
+    await follow(box(rect, beside));
     expect(lastCall()).toEqual([
       'create',
       expect.objectContaining({ rect, clip: { x: 0, y: 0, width: 0, height: 0 }, visible: false }),
@@ -161,5 +172,82 @@ describe('followFeedView', () => {
     rects.set(host, { x: 0, y: 0, width: 355, height: 1 });
     frame();
     expect(calls.map(([method]) => method)).toEqual(['create']);
+  });
+});
+
+describe('followFeedView with the browser telling what is in sight', () => {
+  /** The observer the follower made; a test says through it what the browser saw. */
+  let sight: { report: (entries: IntersectionObserverEntry[]) => void } | undefined;
+  const tell = (target: Element, isIntersecting: boolean): void =>
+    sight?.report([{ target, isIntersecting } as IntersectionObserverEntry]);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.resetModules();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(report: (entries: IntersectionObserverEntry[]) => void) {
+          sight = { report };
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    document.body.replaceChildren();
+    calls.length = 0;
+    rects.clear();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const { x, y, width, height } = rects.get(this) ?? { x: 0, y: 0, width: 0, height: 0 };
+      return { left: x, top: y, width, height } as DOMRect;
+    });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('follows a card frame by frame only while it is in sight', async () => {
+    // Fresh modules: the follower makes its observer with the stand-in above.
+    const channel = await import('../../platform/method_channel');
+    const { followFeedView: followFresh } = await import('./feed_view_follower');
+    channel.setMockMethodCallHandler(FEED_VIEW_PLUGIN, (method, args) => {
+      calls.push([method, args]);
+      return null;
+    });
+    const rect = { x: 10, y: 200, width: 355, height: 250 };
+    const host = box(rect);
+    const remove = await followFresh(host, { adUUID: ID, width: '355.0' });
+    tell(host, true);
+    const moved = { ...rect, y: 150 };
+    rects.set(host, moved);
+    frame();
+    expect(lastCall()).toEqual([
+      'updateRect',
+      { adUUID: ID, rect: moved, clip: moved, visible: true },
+    ]);
+
+    // Out of sight: hidden at once, then no longer measured as it goes on moving.
+    const away = { ...rect, y: -300 };
+    rects.set(host, away);
+    tell(host, false);
+    expect(lastCall()).toEqual([
+      'updateRect',
+      expect.objectContaining({ rect: away, visible: false }),
+    ]);
+    const sent = calls.length;
+    rects.set(host, { ...rect, y: -600 });
+    frame();
+    frame();
+    expect(calls).toHaveLength(sent);
+
+    // Back in sight: placed at once, without waiting for a frame.
+    rects.set(host, rect);
+    tell(host, true);
+    expect(lastCall()).toEqual(['updateRect', { adUUID: ID, rect, clip: rect, visible: true }]);
+    remove();
   });
 });

@@ -62,7 +62,7 @@ function clippingAncestors(element: Element): Element[] {
  * Measures a card's host each time it is asked. The clipping ancestors are looked up again only
  * when the host has been moved to another placeholder (a kept view of a windowed list's row).
  */
-export function placeMeter(host: HTMLElement): () => FeedViewPlace {
+function placeMeter(host: HTMLElement): () => FeedViewPlace {
   let parent: Element | null = null;
   let clippers: Element[] = [];
   return () => {
@@ -83,11 +83,79 @@ export function placeMeter(host: HTMLElement): () => FeedViewPlace {
   };
 }
 
+/** A card whose native view follows its host. */
+interface FollowedCard {
+  adUUID: string;
+  measure: () => FeedViewPlace;
+  /** The place last sent. */
+  last: FeedViewPlace;
+  /**
+   * Whether any of the host shows inside its lists and the screen, as the browser last said; a
+   * card out of sight is not measured frame by frame.
+   */
+  inSight: boolean;
+}
+
+const followed = new Map<HTMLElement, FollowedCard>();
+let frame = 0;
+
+function send(card: FollowedCard): void {
+  const place = card.measure();
+  if (samePlace(place, card.last)) return;
+  card.last = place;
+  feedViewChannel
+    .invokeMethod('updateRect', { adUUID: card.adUUID, ...place })
+    .catch((error: unknown) =>
+      logger.warn(`${FEED_VIEW_PLUGIN}${card.adUUID}: updateRect failed`, error),
+    );
+}
+
+/** One frame loop for all cards, running only while some card is in sight. */
+function schedule(): void {
+  if (frame !== 0) return;
+  for (const card of followed.values()) {
+    if (!card.inSight) continue;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      for (const each of followed.values()) if (each.inSight) send(each);
+      schedule();
+    });
+    return;
+  }
+}
+
+/**
+ * Tells which hosts come into sight and go out of it: the browser works that out with its own
+ * layout, clipped by the lists and pagers around the host, so scrolling measures only the cards
+ * that can be seen. Without the observer (a test DOM) every card counts as in sight.
+ */
+let sight: IntersectionObserver | null | undefined;
+
+function sightObserver(): IntersectionObserver | null {
+  if (sight !== undefined) return sight;
+  sight =
+    typeof IntersectionObserver === 'undefined'
+      ? null
+      : new IntersectionObserver((entries) => {
+          for (const entry of entries) {
+            const card = followed.get(entry.target as HTMLElement);
+            if (!card) continue;
+            card.inSight = entry.isIntersecting;
+            // Sent at once: a card that comes into sight is placed in the frame that shows it,
+            // and one that goes out of sight is hidden before it stops being followed.
+            send(card);
+          }
+          schedule();
+        });
+  return sight;
+}
+
 /**
  * The card's native view: it lies over the web view, so the card tells the native side where and
- * whether to draw it ("create", then "updateRect" whenever that changes, checked once per frame,
- * which catches scrolling, layout, page transitions and covering routes alike) and "dispose" when
- * it goes. Answers the step that disposes it; fails when the native side refuses the view.
+ * whether to draw it ("create", then "updateRect" whenever that changes, checked once per frame
+ * while the card is in sight, which catches scrolling, layout, page transitions and covering
+ * routes alike) and "dispose" when it goes. Answers the step that disposes it; fails when the
+ * native side refuses the view.
  */
 export async function followFeedView(
   host: HTMLElement,
@@ -95,24 +163,19 @@ export async function followFeedView(
 ): Promise<() => void> {
   const { adUUID } = creationParams;
   const measure = placeMeter(host);
-  let last = measure();
+  const last = measure();
   await feedViewChannel.invokeMethod('create', { ...creationParams, ...last });
-  let frame = 0;
-  const follow = (): void => {
-    const place = measure();
-    if (!samePlace(place, last)) {
-      last = place;
-      feedViewChannel
-        .invokeMethod('updateRect', { adUUID, ...place })
-        .catch((error: unknown) =>
-          logger.warn(`${FEED_VIEW_PLUGIN}${adUUID}: updateRect failed`, error),
-        );
-    }
-    frame = requestAnimationFrame(follow);
-  };
-  frame = requestAnimationFrame(follow);
+  const observer = sightObserver();
+  followed.set(host, { adUUID, measure, last, inSight: observer === null });
+  observer?.observe(host);
+  schedule();
   return () => {
-    cancelAnimationFrame(frame);
+    followed.delete(host);
+    observer?.unobserve(host);
+    if (followed.size === 0) {
+      cancelAnimationFrame(frame);
+      frame = 0;
+    }
     feedViewChannel
       .invokeMethod('dispose', { adUUID })
       .catch((error: unknown) =>
