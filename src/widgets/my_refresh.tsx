@@ -114,10 +114,17 @@ function useLoadGesture(
  */
 function useAtTop(list: RefObject<HTMLElement | null>): boolean {
   const [atTop, setAtTop] = useState(true);
+  const shown = useRef(atTop);
   useEffect(() => {
     const element = list.current;
     if (!element) return;
-    const follow = (): void => setAtTop(element.scrollTop <= 0);
+    // A scroll step that leaves the answer as it was asks React for nothing.
+    const follow = (): void => {
+      const now = element.scrollTop <= 0;
+      if (now === shown.current) return;
+      shown.current = now;
+      setAtTop(now);
+    };
     element.addEventListener('scroll', follow, { passive: true });
     return () => element.removeEventListener('scroll', follow);
   }, [list]);

@@ -108,6 +108,8 @@ export function WindowedRows(props: WindowedRowsProps): ReactNode {
     scrollMargin: margin,
     // Scroll steps render in React's own batches, not one synchronous render per scroll event.
     useFlushSync: false,
+    // The end of a scroll comes from the browser, not from a timer set again at every step.
+    useScrollendEvent: true,
     measureElement: measureRow,
   });
 

@@ -58,14 +58,17 @@ function clippingAncestors(element: Element): Element[] {
   return found;
 }
 
+/** The boxes of clipping ancestors measured in one frame, shared by the cards inside them. */
+type FrameRects = Map<Element, ViewRect>;
+
 /**
  * Measures a card's host each time it is asked. The clipping ancestors are looked up again only
  * when the host has been moved to another placeholder (a kept view of a windowed list's row).
  */
-function placeMeter(host: HTMLElement): () => FeedViewPlace {
+function placeMeter(host: HTMLElement): (frameRects?: FrameRects) => FeedViewPlace {
   let parent: Element | null = null;
   let clippers: Element[] = [];
-  return () => {
+  return (frameRects = new Map()) => {
     if (!host.isConnected) return { rect: NOWHERE, clip: NOWHERE, visible: false };
     if (host.parentElement !== parent) {
       parent = host.parentElement;
@@ -76,7 +79,12 @@ function placeMeter(host: HTMLElement): () => FeedViewPlace {
     let clip = intersection(rect, screen);
     for (const clipper of clippers) {
       if (clip === NOWHERE) break;
-      clip = intersection(clip, rectOf(clipper));
+      let box = frameRects.get(clipper);
+      if (!box) {
+        box = rectOf(clipper);
+        frameRects.set(clipper, box);
+      }
+      clip = intersection(clip, box);
     }
     const shown = host.closest('[hidden]') === null && !isUnderAnotherRoute(host);
     return { rect, clip, visible: shown && clip !== NOWHERE };
@@ -86,7 +94,7 @@ function placeMeter(host: HTMLElement): () => FeedViewPlace {
 /** A card whose native view follows its host. */
 interface FollowedCard {
   adUUID: string;
-  measure: () => FeedViewPlace;
+  measure: (frameRects?: FrameRects) => FeedViewPlace;
   /** The place last sent. */
   last: FeedViewPlace;
   /**
@@ -99,8 +107,8 @@ interface FollowedCard {
 const followed = new Map<HTMLElement, FollowedCard>();
 let frame = 0;
 
-function send(card: FollowedCard): void {
-  const place = card.measure();
+function send(card: FollowedCard, frameRects?: FrameRects): void {
+  const place = card.measure(frameRects);
   if (samePlace(place, card.last)) return;
   card.last = place;
   feedViewChannel
@@ -117,7 +125,8 @@ function schedule(): void {
     if (!card.inSight) continue;
     frame = requestAnimationFrame(() => {
       frame = 0;
-      for (const each of followed.values()) if (each.inSight) send(each);
+      const frameRects: FrameRects = new Map();
+      for (const each of followed.values()) if (each.inSight) send(each, frameRects);
       schedule();
     });
     return;
