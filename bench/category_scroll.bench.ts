@@ -6,8 +6,10 @@ import {
   frameRow,
   loadAverage,
   openListBench,
+  tapCentre,
   type Fling,
   type ListBench,
+  type Point,
 } from './support/list_bench';
 
 // Flings the home tab's "全部" grid through 25 pages (1,000 skins) at 4x CPU slow-down, as a
@@ -19,19 +21,21 @@ const PAGE_TIMEOUT_MS = 20_000;
 /** The plain list's rows: the grid's 150 dp rows and 108 dp pictures, as many as 1,000 skins. */
 const BARE = { rowHeight: 150, pictureHeight: 108, rows: SKINS / 2 };
 
-async function openHome(page: Page, url: string): Promise<void> {
+/** Opens the home tab with consent given and the interstitial closed; answers where it was tapped. */
+async function openHome(page: Page, url: string): Promise<Point> {
   await page.goto(`${url}/?sc.startup=startover&sc.adInstant=1`);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacy_accept', 'true'));
   await page.reload();
   const ad = page.getByRole('dialog', { name: '插屏广告' });
-  await ad.getByRole('button', { name: '关闭' }).click();
+  const tapped = await tapCentre(ad.getByRole('button', { name: '关闭' }));
   await ad.waitFor({ state: 'hidden' });
   await page.locator('.skin-cell').first().waitFor();
+  return tapped;
 }
 
 async function run(bench: ListBench): Promise<void> {
   const { page, cdp, server } = bench;
-  await openHome(page, server.url);
+  const lastTap = await openHome(page, server.url);
   const afterPage1 = await bench.domNodes();
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -54,7 +58,7 @@ async function run(bench: ListBench): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const afterPage25 = await bench.domNodes();
   const skinsShown = await page.evaluate(() => document.querySelectorAll('.skin-cell').length);
-  const bare = await bench.frameBaseline(BARE, async (plain, plainCdp) => {
+  const bare = await bench.frameBaseline(BARE, lastTap, async (plain, plainCdp) => {
     let done = 0;
     await flingUntil(plain, plainCdp, '.list', FLING, () => done++ >= flings, PAGES * 20_000);
     await plain.waitForTimeout(500);
@@ -84,7 +88,7 @@ async function run(bench: ListBench): Promise<void> {
   console.log(
     'targets: no task over 50 ms; DOM after page 25 within 2x of page 1. Frames dropped are ' +
       'counted between animation frames; the bare list (plain rows windowed by a few lines of ' +
-      'script, no framework, flung alike) shows what the browser costs by itself.',
+      'script, no framework, tapped where the app was last tapped and flung alike) shows what the browser costs by itself.',
   );
 }
 

@@ -6,6 +6,7 @@ import {
   frameTargets,
   loadAverage,
   openListBench,
+  tapCentre,
   type Fling,
   type ListBench,
 } from './support/list_bench';
@@ -40,7 +41,7 @@ async function run(bench: ListBench): Promise<void> {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${server.url}/?sc.startup=startover&sc.adInstant=1&sc.adShowFalse=interstitial`);
-  await page.getByText('壁纸', { exact: true }).click();
+  const lastTap = await tapCentre(page.getByText('壁纸', { exact: true }));
   await page.locator(LIST).locator('.lu-cell').first().waitFor({ timeout: PAGE_TIMEOUT_MS });
 
   const requested = () => server.control.requests('/wallpaper/wallpaperList').length;
@@ -57,7 +58,7 @@ async function run(bench: ListBench): Promise<void> {
   );
   const marks = await bench.stopProbe();
   const afterPage100 = await bench.domNodes();
-  const bare = await bench.frameBaseline(BARE, async (plain, plainCdp) => {
+  const bare = await bench.frameBaseline(BARE, lastTap, async (plain, plainCdp) => {
     await flingUntil(
       plain,
       plainCdp,

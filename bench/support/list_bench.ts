@@ -6,6 +6,7 @@ import {
   type Browser,
   type BrowserContext,
   type CDPSession,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import {
@@ -73,9 +74,13 @@ export interface ListBench {
   stopProbe(): Promise<ProbeMarks>;
   /** DOM elements in the page. */
   domNodes(): Promise<number>;
-  /** The same probe over the plain windowed list `list`, moved by `move` at the same slow-down. */
+  /**
+   * The same probe over the plain windowed list `list`, moved by `move` at the same slow-down,
+   * after a tap at `lastTap`, where the app's page was last tapped before its list was moved.
+   */
   frameBaseline(
     list: BareList,
+    lastTap: Point,
     move: (page: Page, cdp: CDPSession) => Promise<void>,
   ): Promise<ProbeMarks>;
   close(): Promise<void>;
@@ -131,12 +136,13 @@ export async function openListBench(options: ListBenchOptions): Promise<ListBenc
       startProbe: () => startProbe(page),
       stopProbe: () => stopProbe(page),
       domNodes: () => page.evaluate(() => document.getElementsByTagName('*').length),
-      frameBaseline: async (list, move) => {
+      frameBaseline: async (list, lastTap, move) => {
         writeFileSync(join(built, BARE_PAGE), bareListHtml(list));
         const bare = await context.newPage();
         try {
           const bareCdp = await context.newCDPSession(bare);
           await bare.goto(`${demo.url}/${BARE_PAGE}`);
+          await bare.touchscreen.tap(lastTap.x, lastTap.y);
           await bareCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
           await startProbe(bare);
           await move(bare, bareCdp);
@@ -244,6 +250,26 @@ function draw() {
 list.addEventListener('scroll', draw);
 draw();
 </script></body></html>`;
+}
+
+/** A point on the page, in CSS pixels. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * Taps `target` at its centre, as a finger does, and answers the point. A tap leaves the page a
+ * pointer position, which the browser hit-tests again at every scroll step (hover follows the
+ * content that moves under it), so the bare list is tapped at the same point before it moves.
+ */
+export async function tapCentre(target: Locator): Promise<Point> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target of the tap is not on screen');
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  await target.page().touchscreen.tap(point.x, point.y);
+  return point;
 }
 
 /** A touch fling: a finger moving `distance` px up the list at `speed` px/s, then let go. */
