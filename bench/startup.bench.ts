@@ -252,7 +252,7 @@ try {
   console.log(
     'first paint: the loading screen "正在加载中…" is visible (the bare page has none: its first ' +
       'paint is 首页 visible); 首页 visible: laid out, even while ' +
-      'the shell still slides in; tap answered: a tap on the centre of 壁纸 (the button), once ' +
+      'the shell still slides in, timed in the frame that lays it out; tap answered: a tap on the centre of 壁纸 (the button), once ' +
       'it is on screen, has switched the tab (pressed the button)',
   );
   for (const [index, cpuRate] of CPU_RATES.entries()) {

@@ -30,16 +30,17 @@ declare global {
 }
 
 /**
- * Runs in the page before its own scripts. It checks on every DOM change and on every frame, so
- * a point is timed when it is reached inside the page, not when the driver next asks.
+ * Runs in the page before its own scripts, and loads both pages alike: once a frame it looks for
+ * the texts not yet seen (an XPath query, no layout), and a ResizeObserver on each element found
+ * times it in the frame that lays it out, so the probe never forces a layout of its own. A point is
+ * timed when it is reached inside the page, not when the driver next asks.
  */
 function probe(targets: ProbeTargets): void {
   if (window !== window.top) return;
   const marks: ProbeMarks = { taps: 0, done: false };
   window.__startupProbe = marks;
 
-  // Visible as Playwright means it: a non-empty box and not visibility:hidden.
-  const visibleText = (text: string): Element | null => {
+  const withText = (text: string): Element[] => {
     const found = document.evaluate(
       `//body//*[text()[normalize-space(.)=${JSON.stringify(text)}]]`,
       document,
@@ -47,20 +48,24 @@ function probe(targets: ProbeTargets): void {
       XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
       null,
     );
+    const elements: Element[] = [];
     for (let i = 0; i < found.snapshotLength; i += 1) {
       const node = found.snapshotItem(i);
-      if (!(node instanceof Element)) continue;
-      const box = node.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && getComputedStyle(node).visibility !== 'hidden') {
-        return node;
-      }
+      if (node instanceof Element) elements.push(node);
     }
-    return null;
+    return elements;
+  };
+
+  // Visible as Playwright means it: a non-empty box and not visibility:hidden. Called where the
+  // frame's layout is done, so reading the box costs no layout.
+  const visible = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
 
   // A click where a finger would land: whatever covers the target receives it.
   const tap = (): void => {
-    const target = visibleText(targets.tapText);
+    const target = withText(targets.tapText).find(visible);
     if (!target) return;
     const box = target.getBoundingClientRect();
     const x = box.left + box.width / 2;
@@ -80,49 +85,55 @@ function probe(targets: ProbeTargets): void {
     );
   };
 
-  // Each point is timed after its own check, which includes the layout the check forces.
-  const check = (onFrame: boolean): void => {
-    if (marks.done) return;
-    if (
-      targets.firstPaintText !== null &&
-      marks.firstPaint === undefined &&
-      visibleText(targets.firstPaintText)
-    ) {
-      marks.firstPaint = performance.now();
-    }
-    if (marks.shell === undefined) {
-      if (!visibleText(targets.shellText)) return;
-      marks.shell = performance.now();
-      marks.scripts = performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.endsWith('.js'));
-      tap();
-      return;
-    }
-    if (document.querySelector(targets.answeredSelector)) {
-      marks.answered = performance.now();
-      marks.done = true;
-      observer.disconnect();
-      return;
-    }
-    // A tap that met a cover, or a target not yet on screen, is tried again once a frame.
-    if (onFrame) tap();
+  const onShell = (): void => {
+    marks.shell = performance.now();
+    marks.scripts = performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'));
+    tap();
   };
 
-  const observer = new MutationObserver(() => check(false));
+  // Each text still awaited, with what to do once it is visible.
+  const awaited = new Map<string, () => void>([[targets.shellText, onShell]]);
+  if (targets.firstPaintText !== null) {
+    awaited.set(targets.firstPaintText, () => {
+      marks.firstPaint = performance.now();
+    });
+  }
+  const textOf = new Map<Element, string>();
+
+  // Its callbacks run after the frame's layout and before its paint.
+  const sizes = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const text = textOf.get(entry.target);
+      const reached = text === undefined ? undefined : awaited.get(text);
+      if (text === undefined || !reached || !visible(entry.target)) continue;
+      awaited.delete(text);
+      reached();
+    }
+  });
 
   const frame = (): void => {
-    check(true);
-    if (!marks.done) requestAnimationFrame(frame);
+    for (const text of awaited.keys()) {
+      for (const element of withText(text)) {
+        if (textOf.has(element)) continue;
+        textOf.set(element, text);
+        sizes.observe(element);
+      }
+    }
+    if (marks.shell !== undefined) {
+      if (document.querySelector(targets.answeredSelector)) {
+        marks.answered = performance.now();
+        marks.done = true;
+        sizes.disconnect();
+        return;
+      }
+      // A tap that met a cover, or a target not yet on screen, is tried again once a frame.
+      tap();
+    }
+    requestAnimationFrame(frame);
   };
-
-  observer.observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    characterData: true,
-  });
   requestAnimationFrame(frame);
 }
 
