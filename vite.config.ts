@@ -29,8 +29,14 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     // No preload links for the static imports of a lazy chunk: the browser finds them as it parses
-    // the chunk, and adding the links cost the start more main-thread time than they saved.
-    modulePreload: false,
+    // the chunk, and adding the links cost the start more main-thread time than they saved. The
+    // browser's stand-ins are the exception: the start waits for them, and their chunk's imports
+    // (plug-in modules shared with lazy pages) would otherwise be found level by level.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (filename, deps, { hostType }) =>
+        hostType === 'js' && /^assets\/app_stand_ins-/.test(filename) ? deps : [],
+    },
   },
   test: {
     setupFiles: ['src/test/setup.ts'],
