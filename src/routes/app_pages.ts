@@ -1,5 +1,5 @@
 import type { RouteEntry } from '../framework/route';
-import { loadCategoryDetailPage } from '../pages/category/category_tab_page';
+import { loadCategoryGrids } from '../pages/category/category_tab_page';
 import { SkinMainBinding } from '../pages/main/main_binding';
 import { SkinMainPage } from '../pages/main/main_view';
 import { SplashPage } from '../pages/splash/splash_view';
@@ -12,7 +12,7 @@ export const AppPages = {
   /** The main shell; once it is up, the pages below are fetched while the app is idle. */
   shell: '/main' as const,
   /** The chunks the shell draws as it opens, fetched while the app is idle during the splash. */
-  shellParts: [loadCategoryDetailPage],
+  shellParts: [loadCategoryGrids],
   /** The pages most likely opened next from the shell's tabs, most likely first. */
   prefetch: [
     '/skinSetting',

@@ -16,10 +16,10 @@ import { TabControlLogic } from './tab_control_logic';
 import './category_tab_page.css';
 
 /** The grids (and the list machinery they use): a chunk of their own, not in the entry. */
-export const loadCategoryDetailPage = () => import('./category_detail_page');
+export const loadCategoryGrids = () => import('./category_detail_page');
 
 const SkinCategoryDetailPage = lazy(() =>
-  loadCategoryDetailPage().then((m) => ({ default: m.SkinCategoryDetailPage })),
+  loadCategoryGrids().then((m) => ({ default: m.SkinCategoryDetailPage })),
 );
 
 const SELECTED_TEXT_COLOR = '#ffffff';
