@@ -15,6 +15,19 @@ function box(rect: ViewRect | null, parent: Element = document.body, className =
   return element;
 }
 
+/** An empty page whose elements report the boxes in `rects`, and no calls yet. */
+function resetPage(): void {
+  document.body.replaceChildren();
+  calls.length = 0;
+  rects.clear();
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const { x, y, width, height } = rects.get(this) ?? { x: 0, y: 0, width: 0, height: 0 };
+    return { left: x, top: y, width, height } as DOMRect;
+  });
+}
+
 const frame = (): void => void vi.advanceTimersToNextFrame();
 const lastCall = () => calls.at(-1);
 /** The views a test followed, disposed after it. */
@@ -32,15 +45,7 @@ describe('followFeedView', () => {
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    document.body.replaceChildren();
-    calls.length = 0;
-    rects.clear();
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      const { x, y, width, height } = rects.get(this) ?? { x: 0, y: 0, width: 0, height: 0 };
-      return { left: x, top: y, width, height } as DOMRect;
-    });
+    resetPage();
     setMockMethodCallHandler(FEED_VIEW_PLUGIN, (method, args) => {
       calls.push([method, args]);
       return null;
@@ -195,15 +200,7 @@ describe('followFeedView with the browser telling what is in sight', () => {
         disconnect(): void {}
       },
     );
-    document.body.replaceChildren();
-    calls.length = 0;
-    rects.clear();
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      const { x, y, width, height } = rects.get(this) ?? { x: 0, y: 0, width: 0, height: 0 };
-      return { left: x, top: y, width, height } as DOMRect;
-    });
+    resetPage();
   });
 
   afterEach(() => {
