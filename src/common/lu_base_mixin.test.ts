@@ -20,7 +20,7 @@ import { savedTo, setGallerySaver, type GallerySaveResult } from '../platform/ga
 import { setMockMethodCallHandler } from '../platform/method_channel';
 import { setSqliteDriver } from '../platform/sqlite_driver';
 import { nodeSqliteDriver } from '../platform/sqlite_driver_node';
-import { startApiTestBed } from '../test/api_test_bed';
+import { REPLY_WAIT, startApiTestBed } from '../test/api_test_bed';
 import { openNavigator } from '../test/routes';
 import { DBUtils } from '../utils/db_utils';
 import { DownloadUtils } from '../utils/download_utils';
@@ -29,9 +29,6 @@ import { openSettingsCallback } from '../widgets/ad_base_controller';
 import { DialogUtil } from '../widgets/dialog/dialog_util';
 import { LuBaseMixin, luCollectedRowsUpdated } from './lu_base_mixin';
 import { NaviModel } from './navi_model';
-
-// Replies come from a real server on a shared machine: wait generously.
-const WAIT = { timeout: 5000 };
 
 vi.mock('antd-mobile', () => ({
   unstableSetRender: vi.fn(),
@@ -194,7 +191,10 @@ describe('loading pages', () => {
       demo().control.failNext('/wallpaper/wallpaperList', { kind: 'delay', ms }, { page: 2 });
       demo().control.failNext('/wallpaper/wallpaperList', { kind: 'delay', ms: 250 }, { page: 1 });
       const loadMore = logic.onRefreshList(tab, { isLoad: true });
-      await vi.waitFor(() => expect(bodies('/wallpaper/wallpaperList')).toHaveLength(2), WAIT);
+      await vi.waitFor(
+        () => expect(bodies('/wallpaper/wallpaperList')).toHaveLength(2),
+        REPLY_WAIT,
+      );
       await Promise.all([logic.onRefreshList(tab), loadMore]);
       expect([tab.wallpapers.length, tab.page]).toEqual([shown, 1]);
     },
@@ -254,7 +254,7 @@ describe('the item tap and the history', () => {
         expect(await rows('https://m/v/tapped.mp4')).toMatchObject([
           { id: 7, historyCollectionDownloadType: Kind.history },
         ]),
-      WAIT,
+      REPLY_WAIT,
     );
   });
 
@@ -391,7 +391,7 @@ describe('the download to the gallery', () => {
 
   async function download(tab: NaviModel, item: RespVideoListRespItem | RespWallpaperListRespItem) {
     logic.doClickDownLoad(tab, item);
-    await vi.waitFor(() => expect(toasts().length).toBe(1), WAIT);
+    await vi.waitFor(() => expect(toasts().length).toBe(1), REPLY_WAIT);
   }
 
   it('saves a video only once its download has completed, as a copy that goes once saved', async () => {
@@ -423,7 +423,7 @@ describe('the download to the gallery', () => {
     expect(toasts()).toEqual(['下载失败']);
     expect(Toast.clear).toHaveBeenCalled();
     expect(handed).toEqual([]);
-    await vi.waitFor(async () => expect(await rows(url)).toHaveLength(1), WAIT);
+    await vi.waitFor(async () => expect(await rows(url)).toHaveLength(1), REPLY_WAIT);
   });
 
   it('a refusing gallery toasts "下载失败" and the copy stays', async () => {
@@ -439,7 +439,7 @@ describe('the download to the gallery', () => {
     const offered = vi.spyOn(DialogUtil, 'showCloseableConfirmDialog').mockImplementation(() => {});
     const url = `${base}/v/5.mp4`;
     logic.doClickDownLoad(new NaviModel(LuType.videoWallpaper, '动态'), video({ videoUrl: url }));
-    await vi.waitFor(() => expect(offered).toHaveBeenCalled(), WAIT);
+    await vi.waitFor(() => expect(offered).toHaveBeenCalled(), REPLY_WAIT);
     expect(offered.mock.calls[0]?.[0]).toBe(
       '存储权限已关闭,为你提供下载、设置壁纸等功能服务,是否前往设置打开?',
     );

@@ -21,6 +21,9 @@ export const DEVICE_ANSWERS: Record<string, string> = {
 const SECRET_LOGIN_KEYS = ['code', 'accessToken'] as const;
 const DEBUG_LINE = 'AppChopperClient request exception: ';
 
+/** How long a test waits for a reply's effect: a real server answers, on a busy machine. */
+export const REPLY_WAIT = { timeout: 5000 };
+
 /**
  * A demo server for one test file with the API client pointed at it. Every logged line is kept in
  * `printed`; the client's notices ("toast:") and debug lines ("debug:") also go to `timeline` in

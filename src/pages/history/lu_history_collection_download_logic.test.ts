@@ -7,7 +7,7 @@ import { LuType } from '../../db_manager/type/lu_type';
 import { controllers } from '../../framework/container';
 import { setSqliteDriver } from '../../platform/sqlite_driver';
 import { nodeSqliteDriver } from '../../platform/sqlite_driver_node';
-import { startApiTestBed } from '../../test/api_test_bed';
+import { REPLY_WAIT, startApiTestBed } from '../../test/api_test_bed';
 import { pageRoute } from '../../test/routes';
 import { DBUtils } from '../../utils/db_utils';
 import { UserUtil } from '../../utils/user_utils';
@@ -15,9 +15,6 @@ import {
   LuHistoryCollectionDownloadLogic,
   shownItems,
 } from './lu_history_collection_download_logic';
-
-// Replies come from a real server on a shared machine: wait generously.
-const WAIT = { timeout: 5000 };
 
 vi.mock('antd-mobile', () => ({
   unstableSetRender: vi.fn(),
@@ -75,7 +72,7 @@ describe('the saved-wallpapers page', () => {
       expect(logic.tabs.map((tab) => tab.title)).toEqual(['动态壁纸', '静态壁纸']);
       await vi.waitFor(
         () => expect(urls(logic, 0)).toEqual(['https://m/v/new.mp4', 'https://m/v/old.mp4']),
-        WAIT,
+        REPLY_WAIT,
       );
       const footer = logic.tabs[0].refreshController;
       expect([footer.refreshStatus, footer.loadStatus]).toEqual(['completed', 'noMore']);
@@ -88,7 +85,7 @@ describe('the saved-wallpapers page', () => {
     await vi.waitFor(() => expect(logic.tabs[0].refreshController.refreshStatus).toBe('completed'));
     expect(urls(logic, 1)).toEqual([]);
     logic.onTapTab(1);
-    await vi.waitFor(() => expect(urls(logic, 1)).toEqual(['https://m/w/still.jpg']), WAIT);
+    await vi.waitFor(() => expect(urls(logic, 1)).toEqual(['https://m/w/still.jpg']), REPLY_WAIT);
   });
 
   it('reads its tab again when a collect toggle elsewhere changed saved rows', async () => {
@@ -96,7 +93,7 @@ describe('the saved-wallpapers page', () => {
     await vi.waitFor(() => expect(logic.tabs[0].refreshController.refreshStatus).toBe('completed'));
     await save(LuType.videoWallpaper, Kind.history, 'https://m/v/later.mp4', 1000);
     luCollectedRowsUpdated.add();
-    await vi.waitFor(() => expect(urls(logic, 0)).toEqual(['https://m/v/later.mp4']), WAIT);
+    await vi.waitFor(() => expect(urls(logic, 0)).toEqual(['https://m/v/later.mp4']), REPLY_WAIT);
   });
 
   it('as the collection pages the live wallpapers from the server', async () => {
@@ -104,7 +101,7 @@ describe('the saved-wallpapers page', () => {
     const logic = open(Kind.collection);
     await vi.waitFor(
       () => expect(demo().control.requests('/wallpaper/videoCollectList')).toHaveLength(1),
-      WAIT,
+      REPLY_WAIT,
     );
     await vi.waitFor(() => expect(logic.tabs[0].refreshController.refreshStatus).toBe('completed'));
     await logic.onGetCollectList(logic.tabs[0], { isLoad: true });

@@ -2,15 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../chopper/services/api_service';
 import { controllers } from '../../framework/container';
 import { appNavigator } from '../../framework/navigator';
-import { startApiTestBed } from '../../test/api_test_bed';
+import { REPLY_WAIT, startApiTestBed } from '../../test/api_test_bed';
 import { SkinMainBinding } from '../main/main_binding';
 import { BANNER_ANIMATION_MS, BANNER_TURN_MS, SkinIndexLogic } from './index_logic';
 
 const bed = startApiTestBed();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 // The loopback server answers slowly on a loaded machine.
-const WAIT = { timeout: 5000 };
-
 function create(): SkinIndexLogic {
   const logic = controllers.put(SkinIndexLogic);
   logic.runReady();
@@ -30,8 +28,8 @@ describe('the first page and the banners', () => {
   it('lays out rows of two with a feed card after every odd row, and six banner pages', async () => {
     const push = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
     const logic = create();
-    await vi.waitFor(() => expect(logic.bannerPages).toHaveLength(6), WAIT);
-    await vi.waitFor(() => expect(logic.page).toBe(2), WAIT);
+    await vi.waitFor(() => expect(logic.bannerPages).toHaveLength(6), REPLY_WAIT);
+    await vi.waitFor(() => expect(logic.page).toBe(2), REPLY_WAIT);
     const kinds = logic.rows.map((row) => (row.kind === 'skins' ? row.items.length : 'ad'));
     expect(kinds.slice(0, 6)).toEqual([2, 2, 'ad', 2, 2, 'ad']);
     expect(kinds.filter((kind) => kind === 2)).toHaveLength(20);

@@ -1,11 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from '../../framework/container';
-import { startApiTestBed } from '../../test/api_test_bed';
+import { REPLY_WAIT, startApiTestBed } from '../../test/api_test_bed';
 import { AdBaseController } from '../../widgets/ad_base_controller';
 import { LuWallPaperLogic } from './lu_wallpaper_logic';
-
-// Replies come from a real server on a shared machine: wait generously.
-const WAIT = { timeout: 5000 };
 
 vi.mock('antd-mobile', () => ({
   unstableSetRender: vi.fn(),
@@ -31,7 +28,7 @@ async function started(): Promise<LuWallPaperLogic> {
   await vi.waitFor(() => {
     expect(listed('/wallpaper/wallpaperList')).toHaveLength(1);
     expect(listed('/wallpaper/videoList')).toHaveLength(1);
-  }, WAIT);
+  }, REPLY_WAIT);
   return logic;
 }
 
@@ -53,7 +50,7 @@ describe('LuWallPaperLogic', () => {
     expect(statics.tabController?.length).toBe(8);
     expect(listed('/wallpaper/wallpaperList')).toEqual([{ classId: 1, page: 1, pageSize: 10 }]);
     expect(listed('/wallpaper/videoList')).toEqual([{ classId: 1, page: 1, pageSize: 10 }]);
-    await vi.waitFor(() => expect(lives.children[0]?.videos).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(lives.children[0]?.videos).toHaveLength(10), REPLY_WAIT);
     expect(lives.children[0]?.wallpapers).toEqual([]);
   });
 
@@ -75,13 +72,13 @@ describe('LuWallPaperLogic', () => {
     const statics = logic.topTabs[0];
     expect(statics.children.map((tab) => tab.id)).toEqual(['12', '305']);
     logic.onChangeClassTab(statics, 1);
-    await vi.waitFor(() => expect(listed('/wallpaper/wallpaperList')).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(listed('/wallpaper/wallpaperList')).toHaveLength(2), REPLY_WAIT);
     expect(listed('/wallpaper/wallpaperList').map((body) => body.classId)).toEqual([12, 305]);
     await vi.waitFor(() => {
       for (const tab of statics.children) {
         expect(tab.refreshController.refreshStatus).toBe('completed');
       }
-    }, WAIT);
+    }, REPLY_WAIT);
   });
 
   it('loads a class when it is first selected, and not again', async () => {
@@ -90,7 +87,7 @@ describe('LuWallPaperLogic', () => {
     const rebuilt = vi.fn();
     logic.subscribeUpdate('tabbar', rebuilt);
     logic.onChangeClassTab(statics, 2);
-    await vi.waitFor(() => expect(statics.children[2]?.wallpapers).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(statics.children[2]?.wallpapers).toHaveLength(10), REPLY_WAIT);
     expect(rebuilt).toHaveBeenCalled();
     logic.onChangeClassTab(statics, 0);
     logic.onChangeClassTab(statics, 2);
@@ -102,10 +99,10 @@ describe('LuWallPaperLogic', () => {
     const statics = logic.topTabs[0];
     demo().control.failNext('/wallpaper/wallpaperList', { kind: 'http', status: 500 });
     logic.onClassPageChanged(statics, 1);
-    await vi.waitFor(() => expect(listed('/wallpaper/wallpaperList')).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(listed('/wallpaper/wallpaperList')).toHaveLength(2), REPLY_WAIT);
     logic.onClassPageChanged(statics, 0);
     logic.onClassPageChanged(statics, 1);
-    await vi.waitFor(() => expect(statics.children[1]?.wallpapers).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(statics.children[1]?.wallpapers).toHaveLength(10), REPLY_WAIT);
     expect(listed('/wallpaper/wallpaperList').map((body) => body.classId)).toEqual([1, 2, 2]);
   });
 
@@ -118,10 +115,10 @@ describe('LuWallPaperLogic', () => {
   ])('%s leaves the top tab without classes and loads nothing', async (_, failure) => {
     demo().control.failNext('/wallpaper/wallpaperClass', failure);
     const logic = controllers.put(LuWallPaperLogic);
-    await vi.waitFor(() => expect(listed('/wallpaper/videoList')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(listed('/wallpaper/videoList')).toHaveLength(1), REPLY_WAIT);
     await vi.waitFor(
       () => expect(demo().control.requests('/wallpaper/wallpaperClass')).toHaveLength(1),
-      WAIT,
+      REPLY_WAIT,
     );
     expect(logic.topTabs[0].children).toEqual([]);
     expect(listed('/wallpaper/wallpaperList')).toEqual([]);

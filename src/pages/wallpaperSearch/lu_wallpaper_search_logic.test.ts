@@ -3,14 +3,12 @@ import type { DemoFailure } from '../../../demo-server/server';
 import { controllers } from '../../framework/container';
 import { showToast } from '../../framework/toast';
 import { memoryPrefBackend, prefStore } from '../../platform/pref_store';
-import { startApiTestBed } from '../../test/api_test_bed';
+import { REPLY_WAIT, startApiTestBed } from '../../test/api_test_bed';
 import { SpKeys } from '../../utils/sp_keys';
 import { LuWallpaperSearchLogic, withSearchWord } from './lu_wallpaper_search_logic';
 
 vi.mock('../../framework/toast', () => ({ showToast: vi.fn() }));
 
-// Replies come from a real server on a shared machine: wait generously.
-const WAIT = { timeout: 5000 };
 const VIDEO = '/wallpaper/videoSearch';
 const STATIC = '/wallpaper/wallpaperSearch';
 
@@ -96,7 +94,7 @@ describe('the search history', () => {
     expect(logic.history).toEqual([]);
     const odd = [' 风景 ', '🌄<b>山</b>&amp;', '山'.repeat(500)];
     for (const word of odd) await search(logic, word);
-    await vi.waitFor(() => expect(sent(VIDEO)).toHaveLength(3), WAIT);
+    await vi.waitFor(() => expect(sent(VIDEO)).toHaveLength(3), REPLY_WAIT);
     expect(sent(VIDEO).map((body) => body.keyword)).toEqual(odd);
     expect(logic.history).toEqual([...odd].reverse());
     expect(logic.isShowHistory).toBe(false);
@@ -106,7 +104,7 @@ describe('the search history', () => {
     const logic = started();
     await search(logic, '风景');
     const live = logic.tabs[0];
-    await vi.waitFor(() => expect(live.videos).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(live.videos).toHaveLength(10), REPLY_WAIT);
     logic.textController.setText('');
     expect(logic.isShowHistory).toBe(true);
     await logic.onTapHistoryWord('风景');
@@ -124,12 +122,12 @@ describe('each tab and the word of its results', () => {
     const logic = started();
     await search(logic, '风景');
     const [live, still] = logic.tabs;
-    await vi.waitFor(() => expect(live.videos).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(live.videos).toHaveLength(10), REPLY_WAIT);
     expect(sent(STATIC)).toEqual([]);
     await search(logic, '动漫');
-    await vi.waitFor(() => expect(names(live.videos)).toContain('静谧樱花雨'), WAIT);
+    await vi.waitFor(() => expect(names(live.videos)).toContain('静谧樱花雨'), REPLY_WAIT);
     logic.onTapTab(1);
-    await vi.waitFor(() => expect(still.wallpapers).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(still.wallpapers).toHaveLength(10), REPLY_WAIT);
     expect(sent(STATIC)).toMatchObject([{ keyword: '动漫', page: 1 }]);
     logic.onTapTab(0);
     logic.onTapTab(1);
@@ -141,10 +139,10 @@ describe('each tab and the word of its results', () => {
     const logic = started();
     await search(logic, '风景');
     const [live, still] = logic.tabs;
-    await vi.waitFor(() => expect(live.videos).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(live.videos).toHaveLength(10), REPLY_WAIT);
     logic.onTapTab(1);
     await search(logic, '动漫');
-    await vi.waitFor(() => expect(names(still.wallpapers)).toContain('静谧少女'), WAIT);
+    await vi.waitFor(() => expect(names(still.wallpapers)).toContain('静谧少女'), REPLY_WAIT);
     // The live tab still holds the results of "风景" until it is pulled or searched.
     logic.onTapTab(0);
     expect(names(live.videos)).not.toContain('静谧樱花雨');
@@ -172,7 +170,7 @@ describe('each tab and the word of its results', () => {
     // The reply of "风景" ends the refresh and is dropped.
     await pulled;
     expect(live.videos).toEqual([]);
-    await vi.waitFor(() => expect(live.videos).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(live.videos).toHaveLength(10), REPLY_WAIT);
     expect(names(live.videos)).toContain('静谧樱花雨');
     // The next page is the second one of the word shown.
     await logic.onRefreshList(live, { isLoad: true });
@@ -185,17 +183,17 @@ describe('each tab and the word of its results', () => {
     const isLandscape = (name: string) =>
       ['海浪', '云海', '落日', '雨林'].some((s) => name.includes(s));
     await search(logic, '热门');
-    await vi.waitFor(() => expect(live.videos).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(live.videos).toHaveLength(10), REPLY_WAIT);
     demo().control.failNext(VIDEO, { kind: 'delay', ms: 600 }, { keyword: '热门', page: 2 });
     void live.refreshController.startLoad();
     const more = logic.onRefreshList(live, { isLoad: true });
-    await vi.waitFor(() => expect(sent(VIDEO)).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(sent(VIDEO)).toHaveLength(2), REPLY_WAIT);
     await search(logic, '风景');
     // A load-more while the new search is under way asks for nothing.
     await logic.onRefreshList(live, { isLoad: true });
     await more;
     expect(live.refreshController.loadStatus).not.toBe('loading');
-    await vi.waitFor(() => expect(names(live.videos).every(isLandscape)).toBe(true), WAIT);
+    await vi.waitFor(() => expect(names(live.videos).every(isLandscape)).toBe(true), REPLY_WAIT);
     expect(live.videos).toHaveLength(10);
     expect(sent(VIDEO).map((body) => [body.keyword, body.page])).toEqual([
       ['热门', 1],
@@ -220,11 +218,14 @@ describe('each tab and the word of its results', () => {
       const live = logic.tabs[0];
       demo().control.failNext(VIDEO, failure);
       await search(logic, '风景');
-      await vi.waitFor(() => expect(live.refreshController.refreshStatus).toBe('failed'), WAIT);
+      await vi.waitFor(
+        () => expect(live.refreshController.refreshStatus).toBe('failed'),
+        REPLY_WAIT,
+      );
       expect(live.videos).toEqual([]);
       expect(logic.history).toEqual(['风景']);
       await search(logic, '风景');
-      await vi.waitFor(() => expect(live.videos).toHaveLength(10), WAIT);
+      await vi.waitFor(() => expect(live.videos).toHaveLength(10), REPLY_WAIT);
     },
   );
 
@@ -234,7 +235,7 @@ describe('each tab and the word of its results', () => {
       const logic = started();
       const live = logic.tabs[0];
       await search(logic, '风景');
-      await vi.waitFor(() => expect(live.videos).toHaveLength(10), WAIT);
+      await vi.waitFor(() => expect(live.videos).toHaveLength(10), REPLY_WAIT);
       demo().control.failNext(VIDEO, failure);
       await logic.onRefreshList(live, { isLoad: true });
       expect(live.refreshController.loadStatus).toBe('failed');
@@ -250,7 +251,7 @@ describe('each tab and the word of its results', () => {
     const live = logic.tabs[0];
     demo().control.failNext(VIDEO, { kind: 'delay', ms: 300 });
     await search(logic, '风景');
-    await vi.waitFor(() => expect(live.videos).toHaveLength(10), WAIT);
+    await vi.waitFor(() => expect(live.videos).toHaveLength(10), REPLY_WAIT);
     demo().control.failNext(VIDEO, { kind: 'delay', ms: 300 });
     await logic.onRefreshList(live, { isLoad: true });
     expect(live.videos).toHaveLength(14);
