@@ -64,16 +64,12 @@ export function tapOutsideField(): {
 
 const tapHandlers = tapOutsideField();
 
-let started = false;
-
 /**
- * Opens the route table at its initial route, once per run. While the splash runs, the shell's
- * own chunks are fetched in idle moments; once the shell is up, the toast overlay and the pages it
- * most likely opens next.
+ * Opens the route table at its initial route; called once, before the first render, so that the
+ * navigator's first render draws it. While the splash runs, the shell's own chunks are fetched in
+ * idle moments; once the shell is up, the toast overlay and the pages it most likely opens next.
  */
-function startRoutes(): void {
-  if (started) return;
-  started = true;
+export function startRoutes(): void {
   appNavigator.setPages(AppPages.pages, 'D');
   const stop = appNavigator.subscribe(() => {
     if (appNavigator.top?.name !== AppPages.shell) return;
@@ -91,8 +87,6 @@ function startRoutes(): void {
 export function AppView(): ReactNode {
   const [title, setTitle] = useState('');
   const screen = useScreen();
-  // The initial route is on the stack before the navigator first renders, so that render draws it.
-  useState(startRoutes);
 
   useEffect(() => {
     void GlobalConfig.onGetPackageInfo().then((info) => setTitle(info.appName));

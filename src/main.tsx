@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
-import { AppView } from './app';
+import { AppView, startRoutes } from './app';
 import { ZededEda } from './brick/brick';
 import { setApiEnvironment } from './chopper/core/api_environment';
 import { GlobalConfig } from './config/global_config';
@@ -35,6 +35,7 @@ async function main(): Promise<void> {
   // The preferences (no stand-in of their own) open while the browser fetches its stand-ins.
   await Promise.all([prefStore.open(), installBrowserStandIns()]);
   const root = createRoot(document.getElementById('root') as HTMLElement);
+  startRoutes();
   root.render(<AppView />);
   exited.listen(() => {
     root.unmount();
