@@ -37,6 +37,14 @@ export default defineConfig(({ mode }) => ({
       resolveDependencies: (filename, deps, { hostType }) =>
         hostType === 'js' && /^assets\/app_stand_ins-/.test(filename) ? deps : [],
     },
+    rolldownOptions: {
+      output: {
+        // V8's compile hint: nearly every function of the entry runs before the first screen, so
+        // they are compiled as the chunk streams in, on a background thread, rather than one by
+        // one on the main thread when first called.
+        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
   },
   test: {
     setupFiles: ['src/test/setup.ts'],
