@@ -17,14 +17,15 @@ function CountingPage(props: { index: number }): ReactNode {
 }
 
 function renderPager(controller: PagerController) {
-  const view = render(
+  const pagerOf = (): ReactNode => (
     <TabPager
       controller={controller}
       count={6}
       swipe
       buildPage={(index) => <CountingPage index={index} />}
-    />,
+    />
   );
+  const view = render(pagerOf());
   const pager = view.container.querySelector('.tab-pager') as HTMLElement;
   Object.defineProperty(pager, 'clientWidth', { value: WIDTH });
   // The test DOM does not scroll; a jump only moves the offset, with no scroll event.
@@ -37,7 +38,9 @@ function renderPager(controller: PagerController) {
     pager.scrollLeft = page * WIDTH;
     fireEvent.scroll(pager);
   };
-  return { ...view, pages, swipeTo };
+  /** The pager's owner draws again, as it does when a tab is tapped. */
+  const redraw = () => view.rerender(pagerOf());
+  return { ...view, pages, swipeTo, redraw };
 }
 
 describe('TabPager', () => {
@@ -55,17 +58,10 @@ describe('TabPager', () => {
 
   it('builds a page the controller jumps to when the view draws again', () => {
     const controller = new PagerController();
-    const { pages, rerender } = renderPager(controller);
+    const { pages, redraw } = renderPager(controller);
     expect(pages()).toEqual(['第 0 页 0', '第 1 页 0', '', '', '', '']);
     act(() => controller.jumpToPage(5));
-    rerender(
-      <TabPager
-        controller={controller}
-        count={6}
-        swipe
-        buildPage={(index) => <CountingPage index={index} />}
-      />,
-    );
+    redraw();
     expect(pages()).toEqual(['第 0 页 0', '第 1 页 0', '', '', '第 4 页 0', '第 5 页 0']);
   });
 });
