@@ -52,20 +52,26 @@ function embedFeedView(
 }
 
 /**
- * Runs `then` with the element's width once the page has laid it out. A card that mounts while a
- * list scrolls would otherwise lay out the whole page in the middle of the list's update.
+ * Runs `then` with the element's width once the page has laid it out, at the start of the frame
+ * after: placed at once, a card that mounts while a list scrolls would lay the page out again among
+ * the size reports of the list's rows, where the next frame lays it out once for all of them.
  */
 function whenLaidOut(element: HTMLElement, then: (width: number) => void): () => void {
   if (typeof ResizeObserver === 'undefined') {
     then(element.getBoundingClientRect().width);
     return () => {};
   }
+  let frame = 0;
   const observer = new ResizeObserver((entries) => {
     observer.disconnect();
-    then(entries[0]?.borderBoxSize[0]?.inlineSize ?? element.getBoundingClientRect().width);
+    const width = entries[0]?.borderBoxSize[0]?.inlineSize;
+    frame = requestAnimationFrame(() => then(width ?? element.getBoundingClientRect().width));
   });
   observer.observe(element);
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+  };
 }
 
 /**
