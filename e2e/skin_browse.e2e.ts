@@ -6,6 +6,7 @@ import {
   expectTop,
   openHome,
   pressBack,
+  swipeLeft,
   pushRoute,
   text,
   toast,
@@ -36,19 +37,6 @@ async function scrollUntilEnd(page: Page): Promise<void> {
       return footer(page).textContent();
     })
     .toBe('没有更多数据了');
-}
-
-/** A finger swipe across the page view, right to left. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
-    });
-  await touch('touchStart', 320);
-  for (let x = 300; x >= 60; x -= 20) await touch('touchMove', x);
-  await touch('touchEnd', 60);
 }
 
 /** A finger swipe up the list in view, as a pull-up to load more. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ownDemoServer } from './skin_support';
-import { expectRoutes, openHome, openWallpaperTab, text, top } from './support';
+import { expectRoutes, openHome, openWallpaperTab, swipeLeft, text, top } from './support';
 
 const demo = ownDemoServer();
 
@@ -68,6 +68,18 @@ test('top tabs and classes switch; a loaded class is not asked for again', async
   await expect(top(page).locator('.tab-pager[data-swipe="off"]')).toHaveCount(1);
   await top(page).getByRole('tab', { name: '静态壁纸' }).click();
   await expect(classPage(page, 0).getByRole('button', { name: '静谧山谷' })).toBeInViewport();
+});
+
+test('a swipe shows the next class at once and readies the one after it', async ({ page }) => {
+  await openWallpapers(page);
+  // A class two swipes away is not drawn yet.
+  await expect(classPage(page, 2)).toBeEmpty();
+  await swipeLeft(page);
+  await expect(chip(page, '动漫')).toHaveAttribute('aria-selected', 'true');
+  await expect(classPage(page, 1).getByRole('button', { name: '静谧少女' })).toBeInViewport();
+  await swipeLeft(page);
+  await expect(chip(page, '萌宠')).toHaveAttribute('aria-selected', 'true');
+  await expect(classPage(page, 2).getByRole('button', { name: '静谧猫咪' })).toBeInViewport();
 });
 
 test('a class scrolls to its end; a failed load-more recovers on retry', async ({ page }) => {
