@@ -56,6 +56,10 @@ export class TabController {
 export class PagerController {
   page: number;
   private element: HTMLElement | null = null;
+  /** Whether the view is in a scroll whose end it has not reported yet. */
+  private scrolling = false;
+  /** Whether a jump waits for that end. */
+  private waiting = false;
 
   constructor(initialPage = 0) {
     this.page = initialPage;
@@ -64,22 +68,52 @@ export class PagerController {
   /** @internal the pager view's scroll box; it keeps the page when it comes back. */
   attach(element: HTMLElement | null): void {
     this.element = element;
+    this.scrolling = false;
+    this.waiting = false;
     if (element) this.scrollTo(this.page, 'instant');
+  }
+
+  /**
+   * Whether the view still moves under a scroll that began before a jump: the pages it passes
+   * on its way are not the user's choice.
+   */
+  get jumpPending(): boolean {
+    return this.waiting;
+  }
+
+  /** @internal the view reports each of its scrolls. */
+  scrolled(): void {
+    this.scrolling = true;
+  }
+
+  /**
+   * @internal the view reports the end of a scroll: a jump that waited for it is made, or waits
+   * on while the view is hidden.
+   */
+  scrollEnded(): void {
+    this.scrolling = false;
+    if (this.waiting) this.waiting = !this.scrollTo(this.page, 'instant');
   }
 
   jumpToPage(page: number): void {
     this.page = page;
-    this.scrollTo(page, 'instant');
+    // The browser's snap after a swipe outlives a jump made while it runs and carries the view
+    // back to the page it snaps to: the jump waits for the scroll to end.
+    this.waiting = this.scrolling;
+    if (!this.waiting) this.scrollTo(page, 'instant');
   }
 
   animateToPage(page: number): void {
     this.page = page;
+    this.waiting = false;
     this.scrollTo(page, 'smooth');
   }
 
-  private scrollTo(page: number, behavior: ScrollBehavior): void {
+  /** Whether the view could be moved: it is not while hidden. */
+  private scrollTo(page: number, behavior: ScrollBehavior): boolean {
     const element = this.element;
-    if (!element || element.clientWidth === 0) return;
+    if (!element || element.clientWidth === 0) return false;
     element.scrollTo({ left: page * element.clientWidth, behavior });
+    return true;
   }
 }

@@ -17,12 +17,14 @@ function CountingPage(props: { index: number }): ReactNode {
 }
 
 function renderPager(controller: PagerController) {
+  const reported: number[] = [];
   const pagerOf = (): ReactNode => (
     <TabPager
       controller={controller}
       count={6}
       swipe
       buildPage={(index) => <CountingPage index={index} />}
+      onPageChanged={(index) => reported.push(index)}
     />
   );
   const view = render(pagerOf());
@@ -34,13 +36,15 @@ function renderPager(controller: PagerController) {
   }) as typeof pager.scrollTo;
   const pages = () =>
     [...view.container.querySelectorAll('.tab-pager-page')].map((page) => page.textContent);
+  /** The view scrolls under a swipe, to `page` or, on its way there, part of the way. */
   const swipeTo = (page: number) => {
     pager.scrollLeft = page * WIDTH;
     fireEvent.scroll(pager);
   };
+  const scrollEnds = () => fireEvent(pager, new Event('scrollend'));
   /** The pager's owner draws again, as it does when a tab is tapped. */
   const redraw = () => view.rerender(pagerOf());
-  return { ...view, pages, swipeTo, redraw };
+  return { ...view, pager, reported, pages, swipeTo, scrollEnds, redraw };
 }
 
 describe('TabPager', () => {
@@ -63,5 +67,32 @@ describe('TabPager', () => {
     act(() => controller.jumpToPage(5));
     redraw();
     expect(pages()).toEqual(['第 0 页 0', '第 1 页 0', '', '', '第 4 页 0', '第 5 页 0']);
+  });
+
+  it('makes a jump asked for during a swipe once the swipe has ended, not moved back by it', () => {
+    const controller = new PagerController();
+    const { pager, reported, swipeTo, scrollEnds } = renderPager(controller);
+    swipeTo(0.6);
+    expect(reported).toEqual([1]);
+
+    // The browser snaps on to page 1, past a jump made meanwhile: the jump waits for the end.
+    act(() => controller.jumpToPage(5));
+    expect(pager.scrollLeft).toBe(0.6 * WIDTH);
+    swipeTo(0.9);
+    swipeTo(1);
+    expect(controller.page).toBe(5);
+    scrollEnds();
+    expect(pager.scrollLeft).toBe(5 * WIDTH);
+    expect(reported).toEqual([1]);
+
+    // The jump's own scroll, then a swipe from there, as before.
+    swipeTo(5);
+    scrollEnds();
+    swipeTo(4);
+    expect(controller.page).toBe(4);
+    expect(reported).toEqual([1, 4]);
+    scrollEnds();
+    act(() => controller.jumpToPage(0));
+    expect(pager.scrollLeft).toBe(0);
   });
 });
