@@ -82,6 +82,39 @@ test('a swipe shows the next class at once and readies the one after it', async 
   await expect(classPage(page, 2).getByRole('button', { name: '静谧猫咪' })).toBeInViewport();
 });
 
+test('a chip tapped as a swipe settles shows its class, far or near', async ({ page }) => {
+  await openWallpapers(page);
+  await swipeLeft(page);
+  await expect(chip(page, '动漫')).toHaveAttribute('aria-selected', 'true');
+  await swipeLeft(page);
+  await expect(chip(page, '萌宠')).toHaveAttribute('aria-selected', 'true');
+  // The pager still glides onto 萌宠 while the far chip is tapped.
+  await chip(page, '插画').click();
+  await expect(chip(page, '插画')).toHaveAttribute('aria-selected', 'true');
+  await expect(classPage(page, 7).getByRole('button', { name: '静谧童话' })).toBeInViewport();
+  await expect(chip(page, '萌宠')).toHaveAttribute('aria-selected', 'false');
+  await chip(page, '动漫').click();
+  await expect(chip(page, '动漫')).toHaveAttribute('aria-selected', 'true');
+  await expect(classPage(page, 1).getByRole('button', { name: '静谧少女' })).toBeInViewport();
+  await expect(chip(page, '插画')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('a chip tapped after the tab was left as a swipe settled shows its class', async ({
+  page,
+}) => {
+  await openWallpapers(page);
+  await swipeLeft(page);
+  await expect(chip(page, '动漫')).toHaveAttribute('aria-selected', 'true');
+  await swipeLeft(page);
+  await expect(chip(page, '萌宠')).toHaveAttribute('aria-selected', 'true');
+  // The tab is hidden while the pager still glides onto 萌宠.
+  await text(page, '首页').click();
+  await text(page, '壁纸').click();
+  await chip(page, '插画').click();
+  await expect(chip(page, '插画')).toHaveAttribute('aria-selected', 'true');
+  await expect(classPage(page, 7).getByRole('button', { name: '静谧童话' })).toBeInViewport();
+});
+
 test('a class scrolls to its end; a failed load-more recovers on retry', async ({ page }) => {
   await openWallpapers(page);
   await expect(cell(page, '静谧山谷')).toBeVisible();
