@@ -83,7 +83,8 @@ export class PagerController {
 
   /** @internal the view reports each of its scrolls. */
   scrolled(): void {
-    this.scrolling = true;
+    // An engine without scrollend would never end the scroll: there a jump is made at once.
+    this.scrolling = this.element !== null && 'onscrollend' in this.element;
   }
 
   /**
