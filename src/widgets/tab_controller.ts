@@ -1,3 +1,5 @@
+import { ScrollWait } from './scroll_wait';
+
 type Listener = () => void;
 
 /** The default length of an animated tab change. */
@@ -56,10 +58,8 @@ export class TabController {
 export class PagerController {
   page: number;
   private element: HTMLElement | null = null;
-  /** Whether the view is in a scroll whose end it has not reported yet. */
-  private scrolling = false;
-  /** Whether a jump waits for that end. */
-  private waiting = false;
+  /** @internal the view reports its scrolls here. */
+  readonly scroll = new ScrollWait();
 
   constructor(initialPage = 0) {
     this.page = initialPage;
@@ -68,45 +68,20 @@ export class PagerController {
   /** @internal the pager view's scroll box; it keeps the page when it comes back. */
   attach(element: HTMLElement | null): void {
     this.element = element;
-    this.scrolling = false;
-    this.waiting = false;
+    this.scroll.attach(element);
     if (element) this.scrollTo(this.page, 'instant');
-  }
-
-  /**
-   * Whether the view still moves under a scroll that began before a jump: the pages it passes
-   * on its way are not the user's choice.
-   */
-  get jumpPending(): boolean {
-    return this.waiting;
-  }
-
-  /** @internal the view reports each of its scrolls. */
-  scrolled(): void {
-    // An engine without scrollend would never end the scroll: there a jump is made at once.
-    this.scrolling = this.element !== null && 'onscrollend' in this.element;
-  }
-
-  /**
-   * @internal the view reports the end of a scroll: a jump that waited for it is made, or waits
-   * on while the view is hidden.
-   */
-  scrollEnded(): void {
-    this.scrolling = false;
-    if (this.waiting) this.waiting = !this.scrollTo(this.page, 'instant');
   }
 
   jumpToPage(page: number): void {
     this.page = page;
     // The browser's snap after a swipe outlives a jump made while it runs and carries the view
     // back to the page it snaps to: the jump waits for the scroll to end.
-    this.waiting = this.scrolling;
-    if (!this.waiting) this.scrollTo(page, 'instant');
+    this.scroll.run(() => this.scrollTo(this.page, 'instant'));
   }
 
   animateToPage(page: number): void {
     this.page = page;
-    this.waiting = false;
+    this.scroll.cancel();
     this.scrollTo(page, 'smooth');
   }
 

@@ -41,27 +41,18 @@ export function TabPager(props: TabPagerProps): ReactNode {
   if (built !== reached) setReached(built);
 
   useLayoutEffect(() => {
-    const element = ref.current;
-    controller.attach(element);
-    if (!element || typeof ResizeObserver === 'undefined') return () => controller.attach(null);
-    // A view hidden during a scroll (its tab left) gets no scrollend: its size tells that the
-    // scroll is over, and when it is shown again.
-    const observer = new ResizeObserver(() => controller.scrollEnded());
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-      controller.attach(null);
-    };
+    controller.attach(ref.current);
+    return () => controller.attach(null);
   }, [controller]);
 
   const onScroll = (): void => {
-    controller.scrolled();
+    controller.scroll.scrolled();
     const element = ref.current;
     if (!element || element.clientWidth === 0) return;
     const page = Math.round(element.scrollLeft / element.clientWidth);
     if (page < 0 || page >= count) return;
     setReached((current) => withNeighbours(current, page, count));
-    if (page === controller.page || controller.jumpPending) return;
+    if (page === controller.page || controller.scroll.waiting) return;
     controller.page = page;
     props.onPageChanged?.(page);
   };
@@ -72,7 +63,7 @@ export function TabPager(props: TabPagerProps): ReactNode {
       className="tab-pager"
       data-swipe={props.swipe ? 'on' : 'off'}
       onScroll={onScroll}
-      onScrollEnd={() => controller.scrollEnded()}
+      onScrollEnd={() => controller.scroll.ended()}
     >
       {Array.from({ length: count }, (_, index) => (
         <div key={index} className="tab-pager-page" data-page={index}>
