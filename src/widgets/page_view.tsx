@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollWait } from './scroll_wait';
 import './page_view.css';
 
 /** The standard ease-in-out curve. */
@@ -10,10 +11,13 @@ function easeInOut(t: number): number {
 export class PageController {
   private element: HTMLElement | null = null;
   private frame = 0;
+  /** @internal the view reports its scrolls here. */
+  readonly scroll = new ScrollWait();
 
   /** @internal */
   attach(element: HTMLElement | null): void {
     this.element = element;
+    this.scroll.attach(element);
   }
 
   /** Shows `page` at once, without an animation. */
@@ -22,7 +26,13 @@ export class PageController {
     if (!element) return;
     cancelAnimationFrame(this.frame);
     element.removeAttribute('data-animating');
-    element.scrollLeft = page * element.clientWidth;
+    // The browser's snap after a swipe outlives a move made while it runs and carries the view
+    // back to the page it snaps to: the move waits for the scroll to end.
+    this.scroll.run(() => {
+      if (element.clientWidth === 0) return false;
+      element.scrollLeft = page * element.clientWidth;
+      return true;
+    });
   }
 
   /** Scrolls to `page` in `ms` with an ease-in-out curve; every page passed reports a change. */
@@ -30,17 +40,22 @@ export class PageController {
     const element = this.element;
     if (!element) return;
     cancelAnimationFrame(this.frame);
-    const from = element.scrollLeft;
-    const to = page * element.clientWidth;
-    const started = performance.now();
-    element.setAttribute('data-animating', '');
-    const step = (now: number): void => {
-      const t = Math.min(1, (now - started) / ms);
-      element.scrollLeft = from + (to - from) * easeInOut(t);
-      if (t < 1) this.frame = requestAnimationFrame(step);
-      else element.removeAttribute('data-animating');
-    };
-    this.frame = requestAnimationFrame(step);
+    // Its frames, snapping off, do not stop a snap under way either: it waits like a jump.
+    this.scroll.run(() => {
+      if (element.clientWidth === 0) return false;
+      const from = element.scrollLeft;
+      const to = page * element.clientWidth;
+      const started = performance.now();
+      element.setAttribute('data-animating', '');
+      const step = (now: number): void => {
+        const t = Math.min(1, (now - started) / ms);
+        element.scrollLeft = from + (to - from) * easeInOut(t);
+        if (t < 1) this.frame = requestAnimationFrame(step);
+        else element.removeAttribute('data-animating');
+      };
+      this.frame = requestAnimationFrame(step);
+      return true;
+    });
   }
 }
 
@@ -77,6 +92,7 @@ export function PageView(props: PageViewProps): ReactNode {
   }, [controller]);
 
   const onScroll = (): void => {
+    controller.scroll.scrolled();
     const element = ref.current;
     if (!element || element.clientWidth === 0) return;
     const position = element.scrollLeft / element.clientWidth;
@@ -91,7 +107,12 @@ export function PageView(props: PageViewProps): ReactNode {
   };
 
   return (
-    <div ref={ref} className="page-view" onScroll={onScroll}>
+    <div
+      ref={ref}
+      className="page-view"
+      onScroll={onScroll}
+      onScrollEnd={() => controller.scroll.ended()}
+    >
       {Array.from({ length: count }, (_, index) =>
         index >= shown[0] && index <= shown[1] ? (
           <Page key={index} index={index} build={build} />
