@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DemoFailure } from '../demo-server/server';
 import { ownDemoServer } from './skin_support';
-import { expectRoutes, openApp, pressBack, text, toast, top } from './support';
+import { expectRoutes, openApp, openHome, pressBack, swipeLeft, text, toast, top } from './support';
 
 // Failures and the feedback log live on a demo server of this file's own (every app start
 // elsewhere logs a tourist in on the shared one), and its tests take turns on it.
@@ -334,4 +334,23 @@ test('the web view opens only http and https addresses', async ({ page }) => {
     await page.evaluate(() => window.__e2e?.back());
     await expectRoutes(page, ['/main']);
   }
+});
+
+test('a tab of "我的皮肤" tapped as a swipe settles shows its page', async ({ page }) => {
+  await openHome(page, demo.url);
+  await top(page, '/main').getByRole('button', { name: '我的皮肤' }).click();
+  const tab = (name: string) => top(page, '/mySkin').getByRole('tab', { name });
+  await expect(tab('我应用的')).toHaveAttribute('aria-selected', 'true');
+  await top(page).getByRole('button', { name: '选择' }).click();
+  const selectAll = top(page).getByRole('checkbox', { name: /全选/ });
+  // The lists keep a sideways swipe to themselves; the edit bar below them passes it on.
+  const bar = await selectAll.boundingBox();
+  await swipeLeft(page, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
+  await expect(tab('我制作的')).toHaveAttribute('aria-selected', 'true');
+  // The pages still glide onto "我制作的" while the first tab is tapped.
+  await tab('我应用的').click();
+  await expect(tab('我应用的')).toHaveAttribute('aria-selected', 'true');
+  await expect(selectAll).toBeInViewport({ ratio: 1 });
+  await expect(tab('我制作的')).toHaveAttribute('aria-selected', 'false');
+  await expect(top(page).getByRole('button', { name: '取消' })).toBeVisible();
 });

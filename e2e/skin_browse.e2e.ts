@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { DemoFailure } from '../demo-server/server';
 import { failNext, ownDemoServer, scrollToEnd, shownList } from './skin_support';
 import {
+  closeAd,
   expectRoutes,
   expectTop,
   openHome,
@@ -81,6 +82,43 @@ test('the home tab: tabs, a tap across pages, the panel and a swipe', async ({ p
   await swipeLeft(page);
   await expectSelected(page, '影视');
   await expect.poll(() => listBodies().at(-1)).toMatchObject({ classId: 5, page: 1 });
+});
+
+test('a tab tapped as a swipe settles shows its page, far or near', async ({ page }) => {
+  await openHome(page, demo.url);
+  await expect(text(page, '梦幻魔法少女')).toBeVisible();
+  await swipeLeft(page);
+  await expectSelected(page, '动态皮肤');
+  // The pages still glide onto "动态皮肤" while the far tab is tapped.
+  await pill(page, '明星').click();
+  await expectSelected(page, '明星');
+  await expect(text(page, '梦幻舞台')).toBeInViewport();
+  await expect(pill(page, '动态皮肤')).toHaveCSS('color', 'rgb(135, 135, 135)');
+
+  await pill(page, '风景').click();
+  await expectSelected(page, '风景');
+  await swipeLeft(page);
+  await expectSelected(page, '动物');
+  await pill(page, '明星').click();
+  await expectSelected(page, '明星');
+  await expect(text(page, '梦幻舞台')).toBeInViewport();
+  await expect(pill(page, '动物')).toHaveCSS('color', 'rgb(135, 135, 135)');
+});
+
+test('a tab tapped after the home tab was left as a swipe settled shows its page', async ({
+  page,
+}) => {
+  await openHome(page, demo.url);
+  await expect(text(page, '梦幻魔法少女')).toBeVisible();
+  await swipeLeft(page);
+  await expectSelected(page, '动态皮肤');
+  // The home tab is hidden while the pages still glide onto "动态皮肤".
+  await text(page, '我的').click();
+  await closeAd(page, '插屏广告');
+  await text(page, '首页').click();
+  await pill(page, '明星').click();
+  await expectSelected(page, '明星');
+  await expect(text(page, '梦幻舞台')).toBeInViewport();
 });
 
 test('"全部" scrolls to its end: four pages, then "没有更多数据了"', async ({ page }) => {
