@@ -336,16 +336,17 @@ test('the web view opens only http and https addresses', async ({ page }) => {
   }
 });
 
-test('a tab of "我的皮肤" tapped as a swipe settles shows its page', async ({ page }) => {
+test('a swipe over a list of "我的皮肤" turns the page; a tab tapped as it settles shows its own', async ({
+  page,
+}) => {
   await openHome(page, demo.url);
   await top(page, '/main').getByRole('button', { name: '我的皮肤' }).click();
   const tab = (name: string) => top(page, '/mySkin').getByRole('tab', { name });
   await expect(tab('我应用的')).toHaveAttribute('aria-selected', 'true');
   await top(page).getByRole('button', { name: '选择' }).click();
   const selectAll = top(page).getByRole('checkbox', { name: /全选/ });
-  // The lists keep a sideways swipe to themselves; the edit bar below them passes it on.
-  const bar = await selectAll.boundingBox();
-  await swipeLeft(page, (bar?.y ?? 0) + (bar?.height ?? 0) / 2);
+  // A sideways swipe over a list passes on to the pages; the list scrolls only up and down.
+  await swipeLeft(page);
   await expect(tab('我制作的')).toHaveAttribute('aria-selected', 'true');
   // The pages still glide onto "我制作的" while the first tab is tapped.
   await tab('我应用的').click();

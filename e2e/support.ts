@@ -68,16 +68,13 @@ export async function pushRoute(
   ] as const);
 }
 
-/**
- * A finger swipe across the screen at height `y` (its middle unless told), right to left, as from
- * one page to the next.
- */
-export async function swipeLeft(page: Page, y = 420): Promise<void> {
+/** A finger swipe across the middle of the screen, right to left, as from one page to the next. */
+export async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
     });
   await touch('touchStart', 320);
   for (let x = 300; x >= 60; x -= 20) await touch('touchMove', x);
