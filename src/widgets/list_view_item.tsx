@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { luItemView } from '../common/lu_item';
 import type { LuItem, NaviModel } from '../common/navi_model';
 import { LuType } from '../db_manager/type/lu_type';
@@ -113,7 +121,9 @@ export interface LuItemRowsProps {
  * that is never measured; only the feed cards, whose height is the ad's, are.
  */
 export function LuItemRows(props: LuItemRowsProps): ReactNode {
-  const { items, tab } = props;
+  const { tab } = props;
+  // A page that arrives is drawn in a render of its own that yields to the frames.
+  const items = useDeferredValue(props.items);
   useScreen();
   const perRow = tab.type === LuType.avatar ? 3 : 2;
   const rows = useRows(items, perRow);

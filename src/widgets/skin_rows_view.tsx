@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, type ReactNode } from 'react';
 import { dp } from '../utils/dp';
 import type { FeedCardState } from './feed_ads_page';
 import { SkinCellRow, type SkinCellFamily } from './skin_item_widget';
@@ -55,7 +55,9 @@ const EntryView = memo(
  * the entries near the viewport are in the DOM.
  */
 export function SkinRowsView(props: SkinRowsViewProps): ReactNode {
-  const { entries, family } = props;
+  const { family } = props;
+  // A page that arrives is drawn in a render of its own that yields to the frames.
+  const entries = useDeferredValue(props.entries);
   const rowKey = useCallback((index: number) => entries[index].key, [entries]);
   const estimateSize = useCallback(
     (index: number) => dp(entries[index].kind === 'row' ? family.rowHeight : FEED_ESTIMATE_DP),
