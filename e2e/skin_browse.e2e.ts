@@ -84,11 +84,16 @@ test('the home tab: tabs, a tap across pages, the panel and a swipe', async ({ p
   await expect.poll(() => listBodies().at(-1)).toMatchObject({ classId: 5, page: 1 });
 });
 
-test('a tab tapped as a swipe settles shows its page, far or near', async ({ page }) => {
+/** Opens the home tab and swipes one page on, to "动态皮肤", whose snap may still be under way. */
+async function swipeToDynamic(page: Page): Promise<void> {
   await openHome(page, demo.url);
   await expect(text(page, '梦幻魔法少女')).toBeVisible();
   await swipeLeft(page);
   await expectSelected(page, '动态皮肤');
+}
+
+test('a tab tapped as a swipe settles shows its page, far or near', async ({ page }) => {
+  await swipeToDynamic(page);
   // The pages still glide onto "动态皮肤" while the far tab is tapped.
   await pill(page, '明星').click();
   await expectSelected(page, '明星');
@@ -108,10 +113,7 @@ test('a tab tapped as a swipe settles shows its page, far or near', async ({ pag
 test('a tab tapped after the home tab was left as a swipe settled shows its page', async ({
   page,
 }) => {
-  await openHome(page, demo.url);
-  await expect(text(page, '梦幻魔法少女')).toBeVisible();
-  await swipeLeft(page);
-  await expectSelected(page, '动态皮肤');
+  await swipeToDynamic(page);
   // The home tab is hidden while the pages still glide onto "动态皮肤".
   await text(page, '我的').click();
   await closeAd(page, '插屏广告');

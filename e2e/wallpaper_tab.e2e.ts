@@ -82,12 +82,17 @@ test('a swipe shows the next class at once and readies the one after it', async 
   await expect(classPage(page, 2).getByRole('button', { name: '静谧猫咪' })).toBeInViewport();
 });
 
-test('a chip tapped as a swipe settles shows its class, far or near', async ({ page }) => {
+/** Opens the wallpaper tab and swipes two classes on, to 萌宠, whose snap may still be under way. */
+async function swipeToPets(page: Page): Promise<void> {
   await openWallpapers(page);
   await swipeLeft(page);
   await expect(chip(page, '动漫')).toHaveAttribute('aria-selected', 'true');
   await swipeLeft(page);
   await expect(chip(page, '萌宠')).toHaveAttribute('aria-selected', 'true');
+}
+
+test('a chip tapped as a swipe settles shows its class, far or near', async ({ page }) => {
+  await swipeToPets(page);
   // The pager still glides onto 萌宠 while the far chip is tapped.
   await chip(page, '插画').click();
   await expect(chip(page, '插画')).toHaveAttribute('aria-selected', 'true');
@@ -102,11 +107,7 @@ test('a chip tapped as a swipe settles shows its class, far or near', async ({ p
 test('a chip tapped after the tab was left as a swipe settled shows its class', async ({
   page,
 }) => {
-  await openWallpapers(page);
-  await swipeLeft(page);
-  await expect(chip(page, '动漫')).toHaveAttribute('aria-selected', 'true');
-  await swipeLeft(page);
-  await expect(chip(page, '萌宠')).toHaveAttribute('aria-selected', 'true');
+  await swipeToPets(page);
   // The tab is hidden while the pager still glides onto 萌宠.
   await text(page, '首页').click();
   await text(page, '壁纸').click();
