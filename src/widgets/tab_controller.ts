@@ -81,6 +81,7 @@ export class PagerController {
 
   animateToPage(page: number): void {
     this.page = page;
+    // A smooth scroll takes over from the browser's snap, so it need not wait for it.
     this.scroll.cancel();
     this.scrollTo(page, 'smooth');
   }
