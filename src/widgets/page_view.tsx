@@ -22,29 +22,16 @@ export class PageController {
 
   /** Shows `page` at once, without an animation. */
   jumpToPage(page: number): void {
-    const element = this.element;
-    if (!element) return;
-    cancelAnimationFrame(this.frame);
-    element.removeAttribute('data-animating');
-    // The browser's snap after a swipe outlives a move made while it runs and carries the view
-    // back to the page it snaps to: the move waits for the scroll to end.
-    this.scroll.run(() => {
-      if (element.clientWidth === 0) return false;
-      element.scrollLeft = page * element.clientWidth;
-      return true;
+    this.move((element, width) => {
+      element.scrollLeft = page * width;
     });
   }
 
   /** Scrolls to `page` in `ms` with an ease-in-out curve; every page passed reports a change. */
   animateToPage(page: number, ms: number): void {
-    const element = this.element;
-    if (!element) return;
-    cancelAnimationFrame(this.frame);
-    // Its frames, snapping off, do not stop a snap under way either: it waits like a jump.
-    this.scroll.run(() => {
-      if (element.clientWidth === 0) return false;
+    this.move((element, width) => {
       const from = element.scrollLeft;
-      const to = page * element.clientWidth;
+      const to = page * width;
       const started = performance.now();
       element.setAttribute('data-animating', '');
       const step = (now: number): void => {
@@ -54,6 +41,23 @@ export class PageController {
         else element.removeAttribute('data-animating');
       };
       this.frame = requestAnimationFrame(step);
+    });
+  }
+
+  /**
+   * Stops an animation under way and makes `move` once the box can move: at once, or when the
+   * scroll under way ends. The browser's snap after a swipe outlives a move made while it runs,
+   * an animation's frames with snapping off included, and carries the view back to the page it
+   * snaps to. A hidden box is not moved.
+   */
+  private move(move: (element: HTMLElement, width: number) => void): void {
+    const element = this.element;
+    if (!element) return;
+    cancelAnimationFrame(this.frame);
+    element.removeAttribute('data-animating');
+    this.scroll.run(() => {
+      if (element.clientWidth === 0) return false;
+      move(element, element.clientWidth);
       return true;
     });
   }
