@@ -1,5 +1,3 @@
-import * as z from 'zod/mini';
-
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -19,6 +17,12 @@ export class JsonDecodeError extends Error {
 
 export type FieldKind = 'int' | 'text' | 'bool' | 'intList' | 'list' | 'json';
 
+/**
+ * Reads one JSON value (`undefined` for a missing key) into a member's value; a wrong value
+ * throws a `ReadIssue` naming it.
+ */
+export type Reader<T> = (value: unknown) => T;
+
 /** One member: how its JSON value is read and written, and what it holds when not given. */
 export interface Field<T, Required extends boolean = boolean, Mutable extends boolean = boolean> {
   readonly kind: FieldKind;
@@ -26,8 +30,7 @@ export interface Field<T, Required extends boolean = boolean, Mutable extends bo
   readonly required: Required;
   /** Screens may change it after construction (only the collected flag of wallpaper items). */
   readonly mutable: Mutable;
-  /** Reads the key's JSON value (`undefined` when the key is missing); built on first use. */
-  readonly schema: z.ZodMiniType<T>;
+  readonly read: Reader<T>;
   write(value: T): JsonValue;
   /** Value of a member that construction leaves out. */
   absent(): T;
@@ -80,8 +83,8 @@ export interface Model<T, Input = T> {
   readonly name: string;
   /** The members in writing order (the byte order of their keys). */
   readonly fields: readonly FieldEntry[];
-  /** Reads a JSON object into the model's members; built on first use. */
-  readonly schema: z.ZodMiniType<T>;
+  /** Reads a JSON object into the model's members; used for the items of a list of models. */
+  readonly read: Reader<T>;
   create(values: Input): T;
   /** Reads a decoded JSON object; throws `JsonDecodeError` on the first wrong value. */
   fromJson(json: unknown): T;
@@ -125,14 +128,12 @@ export function defineModel<const F extends FieldTable>(
     for (const entry of fields) made[entry.member] = members(entry);
     return made as T;
   };
-  const schema = once(() => {
-    const shape: Record<string, z.ZodMiniType> = {};
-    for (const { key, field } of fields) shape[key] = field.schema;
-    return z.pipe(
-      z.object(shape, wrongType),
-      z.transform((read: Record<string, unknown>) => instance(({ key }) => read[key])),
-    );
-  });
+  const read: Reader<T> = (json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw wrongType('object', json);
+    const given = json as Record<string, unknown>;
+    return instance(({ key, field }) => within(key, () => field.read(given[key])));
+  };
 
   const toJson = (model: T): JsonObject => {
     const members = model as Record<string, unknown>;
@@ -147,9 +148,7 @@ export function defineModel<const F extends FieldTable>(
   const model: Model<T, ModelInput<F>> = {
     name,
     fields,
-    get schema() {
-      return schema();
-    },
+    read,
     create(values) {
       const given = values as Record<string, unknown>;
       return instance(({ member, field }) =>
@@ -157,10 +156,13 @@ export function defineModel<const F extends FieldTable>(
       );
     },
     fromJson(json) {
-      const result = schema().safeParse(json);
-      if (result.success) return result.data;
-      const issue = result.error.issues[0];
-      throw new JsonDecodeError(name, issuePath(issue?.path ?? []), issue?.message ?? 'unreadable');
+      try {
+        return read(json);
+      } catch (error) {
+        if (error instanceof ReadIssue)
+          throw new JsonDecodeError(name, error.where(), error.message);
+        throw error;
+      }
     },
     toJson,
     toText,
@@ -178,10 +180,28 @@ export function modelBody<T>(model: Model<T, unknown>, value: T): { toText(): st
   return { toText: () => model.toText(value) };
 }
 
-function issuePath(path: readonly PropertyKey[]): string {
-  return path
-    .map((part, i) => (typeof part === 'number' ? `[${part}]` : `${i ? '.' : ''}${String(part)}`))
-    .join('');
+/** The first wrong value met in a read, and where it sits (keys and indexes, outermost first). */
+class ReadIssue {
+  readonly path: (string | number)[] = [];
+
+  constructor(readonly message: string) {}
+
+  /** The path as the error texts give it, e.g. `list[0].is_collected`. */
+  where(): string {
+    return this.path
+      .map((part, i) => (typeof part === 'number' ? `[${part}]` : `${i ? '.' : ''}${part}`))
+      .join('');
+  }
+}
+
+/** `read()`, with `part` put in front of the path of a wrong value met inside it. */
+function within<T>(part: string | number, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof ReadIssue) error.path.unshift(part);
+    throw error;
+  }
 }
 
 /** The JSON type of a value as the error texts name it. */
@@ -192,84 +212,66 @@ function jsonType(value: unknown): string {
   return typeof value;
 }
 
-/** The wording of a value of the wrong JSON type, e.g. "expected number, received string". */
-const wrongType = {
-  error: (issue: z.core.$ZodRawIssue) =>
-    issue.code === 'invalid_type'
-      ? `Invalid input: expected ${issue.expected}, received ${jsonType(issue.input)}`
-      : undefined,
-};
-
-/**
- * `make`'s answer, made on the first call and kept. Schemas are built so: a reply's models are
- * read long after start-up, and building all of them at import would hold up the first screen.
- */
-function once<T>(make: () => T): () => T {
-  let made: { value: T } | null = null;
-  return () => (made ??= { value: make() }).value;
+/** A value of the wrong JSON type, e.g. "expected number, received string". */
+function wrongType(expected: string, value: unknown): ReadIssue {
+  return new ReadIssue(`Invalid input: expected ${expected}, received ${jsonType(value)}`);
 }
 
 // JSON numbers become integers by truncation toward zero (never -0). One beyond 2^53 may have been
 // rounded on its way in (a large id), so it is refused rather than read as another number.
-const toInt = (n: number): number => Math.trunc(n) || 0;
-const orNull = <T>(v: T | null | undefined): T | null => v ?? null;
+const readInt: Reader<number> = (value) => {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType('number', value);
+  const int = Math.trunc(value) || 0;
+  if (!Number.isSafeInteger(int))
+    throw new ReadIssue(
+      `Invalid input: expected an integer between -(2^53 - 1) and 2^53 - 1, received ${String(value)}`,
+    );
+  return int;
+};
 
-const int = once(() =>
-  z.pipe(
-    z.number(wrongType).check(
-      z.refine((n) => Number.isSafeInteger(toInt(n)), {
-        error: (issue) =>
-          `Invalid input: expected an integer between -(2^53 - 1) and 2^53 - 1, received ${String(issue.input)}`,
-      }),
-    ),
-    z.transform(toInt),
-  ),
-);
+const readText: Reader<string> = (value) => {
+  if (typeof value !== 'string') throw wrongType('string', value);
+  return value;
+};
 
-/**
- * A JSON array read element by element, up to the first element that does not read: a reply of
- * any width fails with one issue. (An array schema would gather an issue per element, and the
- * object around it spreads them all into a single call, which overflows the stack.)
- */
-function arrayOf<T>(element: z.ZodMiniType<T>): z.ZodMiniType<T[]> {
-  return z.pipe(
-    z.array(z.unknown(), wrongType),
-    z.transform((items: unknown[], payload) => {
-      const read: T[] = [];
-      for (let index = 0; index < items.length; index++) {
-        const result = element.safeParse(items[index]);
-        if (!result.success) {
-          const [{ message, path }] = result.error.issues;
-          payload.issues.push({ code: 'custom', message, path: [index, ...path], input: items });
-          return z.NEVER;
-        }
-        read.push(result.data);
-      }
-      return read;
-    }),
-  );
+const readBool: Reader<boolean> = (value) => {
+  if (typeof value !== 'boolean') throw wrongType('boolean', value);
+  return value;
+};
+
+/** A JSON array read element by element; the first element that does not read fails it. */
+function arrayOf<T>(element: Reader<T>): Reader<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) throw wrongType('array', value);
+    const read: T[] = [];
+    for (let index = 0; index < value.length; index++) {
+      read.push(within(index, () => element(value[index])));
+    }
+    return read;
+  };
+}
+
+const isNone = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+/** `read`, with a missing or null value read as null. */
+function orNull<T>(read: Reader<T>): Reader<T | null> {
+  return (value) => (isNone(value) ? null : read(value));
+}
+
+/** `read` of a list, with a missing or null value read as a new empty list. */
+function orEmpty<T>(read: Reader<T[]>): Reader<T[]> {
+  return (value) => (isNone(value) ? [] : read(value));
 }
 
 function field<T, R extends boolean>(
   kind: FieldKind,
   required: R,
-  makeSchema: () => z.ZodMiniType<T>,
+  read: Reader<T>,
   write: (value: T) => JsonValue,
   absent: () => T,
   item?: AnyModel,
 ): Field<T, R, false> {
-  const schema = once(makeSchema);
-  return {
-    kind,
-    required,
-    mutable: false,
-    get schema() {
-      return schema();
-    },
-    write,
-    absent,
-    item,
-  };
+  return { kind, required, mutable: false, read, write, absent, item };
 }
 
 const asJson = <T extends JsonValue>(v: T): JsonValue => v;
@@ -277,37 +279,15 @@ const noDefault = (): never => {
   throw new Error('a required member was not given');
 };
 
-export const reqInt = field('int', true, int, asJson, noDefault);
-export const optInt = field(
-  'int',
-  false,
-  () => z.pipe(z.nullish(int()), z.transform(orNull)),
-  asJson,
-  () => null,
-);
-export const reqText = field('text', true, () => z.string(wrongType), asJson, noDefault);
-export const optText = field(
-  'text',
-  false,
-  () => z.pipe(z.nullish(z.string(wrongType)), z.transform(orNull)),
-  asJson,
-  () => null,
-);
-export const optBool = field(
-  'bool',
-  false,
-  () => z.pipe(z.nullish(z.boolean(wrongType)), z.transform(orNull)),
-  asJson,
-  () => null,
-);
+export const reqInt = field('int', true, readInt, asJson, noDefault);
+export const optInt = field('int', false, orNull(readInt), asJson, () => null);
+export const reqText = field('text', true, readText, asJson, noDefault);
+export const optText = field('text', false, orNull(readText), asJson, () => null);
+export const optBool = field('bool', false, orNull(readBool), asJson, () => null);
 export const intList = field(
   'intList',
   false,
-  () =>
-    z.pipe(
-      z.nullish(arrayOf(int())),
-      z.transform((v: number[] | null | undefined) => v ?? []),
-    ),
+  orEmpty(arrayOf(readInt)),
   (v: number[]): JsonValue => [...v],
   () => [],
 );
@@ -316,11 +296,7 @@ export const intList = field(
 export const anyJson = field(
   'json',
   false,
-  () =>
-    z.pipe(
-      z.optional(z.custom<JsonValue>()),
-      z.transform((v: JsonValue | undefined) => v ?? null),
-    ),
+  (value) => (value === undefined ? null : (value as JsonValue)),
   asJson,
   () => null,
 );
@@ -330,11 +306,7 @@ export function listOf<T>(item: Model<T, unknown>): Field<T[], false, false> {
   return field(
     'list',
     false,
-    () =>
-      z.pipe(
-        z.nullish(arrayOf(item.schema)),
-        z.transform((v: T[] | null | undefined) => v ?? []),
-      ),
+    orEmpty(arrayOf(item.read)),
     (v: T[]): JsonValue => v.map((x) => item.toJson(x)),
     () => [],
     item,
@@ -343,6 +315,5 @@ export function listOf<T>(item: Model<T, unknown>): Field<T[], false, false> {
 
 /** Marks a member that screens change after construction. */
 export function mutable<T, R extends boolean>(f: Field<T, R, boolean>): Field<T, R, true> {
-  // Built on `f`, so that its schema is still made on first use, and once for both.
   return Object.create(f, { mutable: { value: true, enumerable: true } }) as Field<T, R, true>;
 }

@@ -5,8 +5,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { channelAlias, setChannelAlias } from '../../config/qorv_config';
 import { appNavigator } from '../../framework/navigator';
 import { fireAndForget, isNoResult } from '../../framework/no_result';
-import { prefetchWhenIdle } from '../../framework/prefetch';
-import { RespCommonLogin } from '../../generated_code/models/account_models';
+import type { RespCommonLogin } from '../../generated_code/models/account_models';
 import { exitApp } from '../../platform/app_platform';
 import { WechatSdk } from '../../platform/login_sdks';
 import { QvPlugin } from '../../plugin/qv_plugin';
@@ -38,9 +37,6 @@ export class SplashLogic extends AdBaseController {
 
   override onReady(): void {
     super.onReady();
-    // Without a token the tourist login's reply is read on the way to the shell: its reader, slow
-    // to build on a phone, is built in an idle moment while the splash waits, before it comes.
-    if (!UserUtil.hasToken()) prefetchWhenIdle([async () => RespCommonLogin.schema]);
     fireAndForget(this.initAd());
   }
 
