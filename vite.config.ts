@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // One build-time product configuration; a real build points PRODUCT_CONFIG at its own file.
@@ -9,8 +10,37 @@ const productConfig: unknown = JSON.parse(readFileSync(productConfigFile, 'utf8'
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
   .version;
 
+/**
+ * V8's compile hint: nearly every function of the entry runs before the first screen, so they are
+ * compiled as the chunk streams in, on a background thread, rather than one by one on the main
+ * thread when first called. V8 reads the comment only on the chunk's first line, above what the
+ * build itself puts on top (the table of a lazy import's dependencies), so it is added last.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function compileHint(): Plugin {
+  return {
+    name: 'compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          if (!chunk.map) continue;
+          // The code moved down a line, and its mappings with it.
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset') mapFile.source = JSON.stringify(chunk.map);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), compileHint()],
   define: {
     __PRODUCT_CONFIG__: JSON.stringify(productConfig),
     __APP_VERSION__: JSON.stringify(appVersion),
@@ -36,14 +66,6 @@ export default defineConfig(({ mode }) => ({
       polyfill: false,
       resolveDependencies: (filename, deps, { hostType }) =>
         hostType === 'js' && /^assets\/app_stand_ins-/.test(filename) ? deps : [],
-    },
-    rolldownOptions: {
-      output: {
-        // V8's compile hint: nearly every function of the entry runs before the first screen, so
-        // they are compiled as the chunk streams in, on a background thread, rather than one by
-        // one on the main thread when first called.
-        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
-      },
     },
   },
   test: {

@@ -1,5 +1,6 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { COMPILE_HINT } from '../vite.config';
 
 // The phone loads the entry chunk and what it imports statically; the web stand-ins and the
 // scenario control must be chunks that only the browser fetches. Each marker is a text that only
@@ -45,4 +46,11 @@ if (failures.length > 0) {
   console.error(`Stand-in code on the start path:\n  ${failures.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`Start chunks (${[...start].join(', ')}) hold no stand-in code.`);
+// V8 reads the compile hint only on the first line; anywhere else it is an ordinary comment.
+if (!readFileSync(join(assets, entry), 'utf8').startsWith(`${COMPILE_HINT}\n`)) {
+  console.error(`${entry} does not begin with the compile hint "${COMPILE_HINT}"`);
+  process.exit(1);
+}
+console.log(
+  `Start chunks (${[...start].join(', ')}) hold no stand-in code; the entry begins with its compile hint.`,
+);
