@@ -45,10 +45,12 @@ function bodyLines(path: string, body: string | null): string[] {
 
 /**
  * Prints each request after its headers are set and each reply that the response converter
- * accepted. The token is masked and login bodies are left out.
+ * accepted. The token is masked and login bodies are left out. The frames copy every header and
+ * body line by line, so they are built only where debug lines are printed (not in a release).
  */
 export class RequestLogger {
   onRequest(request: EncodedRequest): EncodedRequest {
+    if (!logger.isEnabled('debug')) return request;
     logger.debug(
       frame([
         `--> ${request.method} ${requestUrl(request)}`,
@@ -61,6 +63,7 @@ export class RequestLogger {
   }
 
   onResponse<B>(response: Response<B>): Response<B> {
+    if (!logger.isEnabled('debug')) return response;
     const { request } = response;
     logger.debug(
       frame([
