@@ -9,8 +9,8 @@ export class AdEvent {
 
   /**
    * Fails on a message whose "action", "adType" or "argument" is missing or of the wrong type, or
-   * whose "adUUID" is there and not a text. Checked by hand: the first event comes on the start
-   * path, where building a schema would cost more than the check.
+   * whose "adUUID" is there and not a text. An event is no model of the API: its "argument" is
+   * any object, kept as it came.
    */
   static fromJson(json: unknown): AdEvent {
     if (!isRecord(json)) throw new TypeError('an ad event is not an object');
