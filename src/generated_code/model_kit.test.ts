@@ -3,7 +3,7 @@ import { ReqKeyboardSkinApplyDelete, RespKeyboardSkinData } from './models/keybo
 import { RespWallpaperListRespItem } from './models/wallpaper_models';
 
 describe('model readers', () => {
-  it('still refuse a wrong value on a mutable member', () => {
+  it('refuse a wrong value on a mutable member', () => {
     expect(() => RespWallpaperListRespItem.fromJson({ is_collected: 'yes' })).toThrow(
       /is_collected/,
     );

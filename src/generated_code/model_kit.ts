@@ -315,5 +315,5 @@ export function listOf<T>(item: Model<T, unknown>): Field<T[], false, false> {
 
 /** Marks a member that screens change after construction. */
 export function mutable<T, R extends boolean>(f: Field<T, R, boolean>): Field<T, R, true> {
-  return Object.create(f, { mutable: { value: true, enumerable: true } }) as Field<T, R, true>;
+  return { ...f, mutable: true };
 }
